@@ -1,0 +1,91 @@
+// Shared browser-test setup: Debian's Chromium through playwright-core at a phone-sized viewport.
+// Every test fails on a page error or a console error and leaves a screenshot of its last screen.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:4000';
+const ARTIFACTS = join(process.cwd(), 'e2e', 'artifacts');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
+}
+
+export type Session = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  problems: string[];
+  /** Saves the screenshot and fails when the page reported errors. */
+  finish(name: string): Promise<void>;
+};
+
+export async function resetServer(): Promise<void> {
+  const res = await fetch(`${BASE_URL}/__test__/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
+
+export async function openApp(options: { theme?: 'light' | 'dark'; user?: unknown } = {}): Promise<Session> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+  });
+  if (options.theme || options.user) {
+    await context.addInitScript(
+      ([theme, user]) => {
+        if (theme) window.localStorage.setItem('theme', theme as string);
+        if (user) window.localStorage.setItem('user', JSON.stringify(user));
+      },
+      [options.theme ?? null, options.user ?? null] as const,
+    );
+  }
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+  });
+  await page.goto(BASE_URL);
+  return {
+    browser,
+    context,
+    page,
+    problems,
+    async finish(name: string) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) }).catch(() => undefined);
+      await browser.close();
+      if (problems.length) throw new Error(problems.join('\n'));
+    },
+  };
+}
+
+/** Signs in through the API and returns the stored-record shape the app keeps under "user". */
+export async function apiRequest<T = unknown>(
+  query: string,
+  variables: Record<string, unknown> = {},
+  token?: string,
+): Promise<{ data?: T; errors?: { message: string; extensions?: Record<string, unknown> }[] }> {
+  const res = await fetch(`${BASE_URL}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: JSON.stringify({ query, variables }),
+  });
+  return res.json() as Promise<{ data?: T; errors?: { message: string }[] }>;
+}

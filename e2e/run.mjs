@@ -1,0 +1,76 @@
+// Runs the browser tests: builds the web export, starts the development server in test mode on
+// port 4000 (the app's endpoint) and runs every e2e/tests/*.test.ts file one after another.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const PORT = 4000;
+const BASE = `http://localhost:${PORT}`;
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+function run(cmd, args, extra = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extra } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync('dist/index.html')) {
+  run('npm', ['run', 'build:web']);
+}
+mkdirSync('e2e/artifacts', { recursive: true });
+
+async function isUp() {
+  try {
+    const res = await fetch(`${BASE}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: '{ __typename }' }),
+    });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+if (await isUp()) {
+  console.error(`Something already listens on ${BASE}; stop it first (one server at a time).`);
+  process.exit(1);
+}
+
+const server = spawn('npx', ['tsx', 'server/src/index.ts'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...env, MOVELA_TEST: '1', MOVELA_DB: ':memory:', PORT: String(PORT) },
+  detached: true,
+});
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    /* already gone */
+  }
+};
+process.on('exit', stopServer);
+
+const deadline = Date.now() + 60_000;
+while (!(await isUp())) {
+  if (server.exitCode !== null || Date.now() > deadline) {
+    console.error('The development server did not start.');
+    process.exit(1);
+  }
+  await new Promise((r) => setTimeout(r, 300));
+}
+
+const files = readdirSync('e2e/tests')
+  .filter((f) => f.endsWith('.test.ts'))
+  .sort()
+  .map((f) => join('e2e/tests', f));
+const only = process.argv.slice(2);
+const chosen = only.length ? files.filter((f) => only.some((o) => f.includes(o))) : files;
+
+const test = spawn(
+  'npx',
+  ['tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...chosen],
+  { stdio: 'inherit', env: { ...env, E2E_BASE_URL: BASE } },
+);
+const code = await new Promise((r) => test.on('exit', (c) => r(c ?? 1)));
+stopServer();
+process.exit(code);
