@@ -76,6 +76,29 @@ export async function openApp(options: { theme?: 'light' | 'dark'; user?: unknow
   };
 }
 
+/** Restarts the development server on the same port, keeping its database. */
+export async function restartServer(): Promise<void> {
+  const pid = Number(process.env.E2E_RUNNER_PID);
+  if (!pid) throw new Error('restartServer needs the e2e runner (npm run e2e)');
+  process.kill(pid, 'SIGUSR2');
+  const up = async () => {
+    try {
+      return (await fetch(`${BASE_URL}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"query":"{ __typename }"}' })).ok;
+    } catch {
+      return false;
+    }
+  };
+  const deadline = Date.now() + 60_000;
+  while (await up()) {
+    if (Date.now() > deadline) throw new Error('server did not stop');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  while (!(await up())) {
+    if (Date.now() > deadline) throw new Error('server did not come back');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
 /** Signs in through the API and returns the stored-record shape the app keeps under "user". */
 export async function apiRequest<T = unknown>(
   query: string,

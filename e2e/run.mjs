@@ -1,7 +1,8 @@
 // Runs the browser tests: builds the web export, starts the development server in test mode on
 // port 4000 (the app's endpoint) and runs every e2e/tests/*.test.ts file one after another.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const PORT = 4000;
@@ -36,28 +37,61 @@ if (await isUp()) {
   process.exit(1);
 }
 
-const server = spawn('npx', ['tsx', 'server/src/index.ts'], {
-  stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...env, MOVELA_TEST: '1', MOVELA_DB: ':memory:', PORT: String(PORT) },
-  detached: true,
-});
-const stopServer = () => {
+// The database is a file in a temporary folder, so a test can restart the server and keep its data
+// (SIGUSR2 to this process restarts it; see restartServer in harness.ts).
+const dataDir = mkdtempSync(join(tmpdir(), 'movela-e2e-'));
+let server = null;
+function startServer() {
+  server = spawn('npx', ['tsx', 'server/src/index.ts'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...env,
+      MOVELA_TEST: '1',
+      MOVELA_DB: join(dataDir, 'e2e.db'),
+      MOVELA_MEDIA_DIR: join(dataDir, 'media'),
+      PORT: String(PORT),
+    },
+    detached: true,
+  });
+}
+function stopServer() {
+  if (!server || server.exitCode !== null) return Promise.resolve();
+  const s = server;
+  return new Promise((resolve) => {
+    s.once('exit', resolve);
+    try {
+      process.kill(-s.pid, 'SIGTERM');
+    } catch {
+      resolve();
+    }
+  });
+}
+async function waitUp() {
+  const deadline = Date.now() + 60_000;
+  while (!(await isUp())) {
+    if (server.exitCode !== null || Date.now() > deadline) {
+      console.error('The development server did not start.');
+      process.exit(1);
+    }
+    await new Promise((r) => setTimeout(r, 300));
+  }
+}
+process.on('exit', () => {
   try {
-    process.kill(-server.pid, 'SIGTERM');
+    if (server && server.exitCode === null) process.kill(-server.pid, 'SIGKILL');
   } catch {
     /* already gone */
   }
-};
-process.on('exit', stopServer);
+  rmSync(dataDir, { recursive: true, force: true });
+});
+process.on('SIGUSR2', async () => {
+  await stopServer();
+  startServer();
+  await waitUp();
+});
 
-const deadline = Date.now() + 60_000;
-while (!(await isUp())) {
-  if (server.exitCode !== null || Date.now() > deadline) {
-    console.error('The development server did not start.');
-    process.exit(1);
-  }
-  await new Promise((r) => setTimeout(r, 300));
-}
+startServer();
+await waitUp();
 
 const files = readdirSync('e2e/tests')
   .filter((f) => f.endsWith('.test.ts'))
@@ -69,8 +103,8 @@ const chosen = only.length ? files.filter((f) => only.some((o) => f.includes(o))
 const test = spawn(
   'npx',
   ['tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...chosen],
-  { stdio: 'inherit', env: { ...env, E2E_BASE_URL: BASE } },
+  { stdio: 'inherit', env: { ...env, E2E_BASE_URL: BASE, E2E_RUNNER_PID: String(process.pid) } },
 );
 const code = await new Promise((r) => test.on('exit', (c) => r(c ?? 1)));
-stopServer();
+await stopServer();
 process.exit(code);
