@@ -1,0 +1,18 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import PlaceholderScreen from '../../app/PlaceholderScreen';
+import type { AuthStackParamList } from '../../app/routes';
+import Login from './Login/Login';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The sign-in stack: sign-up, log-in and the Google profile completion, opened at log-in. */
+export default function AuthRoute() {
+  return (
+    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Signup" component={PlaceholderScreen} />
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="CompleteInfo" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}
