@@ -34,10 +34,12 @@ export async function resetServer(): Promise<void> {
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
 
-export async function openApp(options: { theme?: 'light' | 'dark'; user?: unknown } = {}): Promise<Session> {
+export async function openApp(
+  options: { theme?: 'light' | 'dark'; user?: unknown; args?: string[] } = {},
+): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(options.args ?? [])],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

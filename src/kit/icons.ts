@@ -1,0 +1,99 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Foundation from '@expo/vector-icons/Foundation';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createElement, type ComponentType } from 'react';
+import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
+
+const sets = {
+  AntDesign,
+  Entypo,
+  Feather,
+  FontAwesome,
+  FontAwesome5,
+  Foundation,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+};
+
+export type IconSetName = keyof typeof sets;
+type GlyphOf<S extends IconSetName> = Extract<keyof (typeof sets)[S]['glyphMap'], string>;
+export type GlyphEntry = { [S in IconSetName]: { set: S; glyph: GlyphOf<S> } }[IconSetName];
+
+/**
+ * The app's glyphs by the names the screens use, mapped to a set and a glyph of today's icon fonts.
+ * Several names are AntDesign's older ones ("hearto", "arrowright", ...), renamed since; the others
+ * fix which set draws a glyph whose name several sets share.
+ */
+export const glyphs = {
+  // AntDesign's older names. Today's AntDesign "heart" is filled and it has no outline heart,
+  // so the outline comes from Ionicons.
+  hearto: { set: 'Ionicons', glyph: 'heart-outline' },
+  arrowright: { set: 'AntDesign', glyph: 'arrow-right' },
+  closecircleo: { set: 'AntDesign', glyph: 'close-circle' },
+  pluscircleo: { set: 'AntDesign', glyph: 'plus-circle' },
+  // the filled check-circle is gone from AntDesign; Ionicons still has a filled one
+  checkcircle: { set: 'Ionicons', glyph: 'checkmark-circle' },
+  lock: { set: 'AntDesign', glyph: 'lock' },
+  user: { set: 'AntDesign', glyph: 'user' },
+  // glyphs named without their set
+  play: { set: 'Ionicons', glyph: 'play' },
+  pause: { set: 'Ionicons', glyph: 'pause' },
+  'trash-o': { set: 'FontAwesome', glyph: 'trash-o' },
+  times: { set: 'FontAwesome', glyph: 'times' },
+  'eye-off': { set: 'Ionicons', glyph: 'eye-off' },
+  'eye-sharp': { set: 'Ionicons', glyph: 'eye-sharp' },
+  'home-outline': { set: 'Ionicons', glyph: 'home-outline' },
+  earth: { set: 'Ionicons', glyph: 'earth' },
+  settings: { set: 'Ionicons', glyph: 'settings' },
+  'message-circle': { set: 'Feather', glyph: 'message-circle' },
+  phone: { set: 'Feather', glyph: 'phone' },
+  link: { set: 'Feather', glyph: 'link' },
+  send: { set: 'Ionicons', glyph: 'send' },
+  microphone: { set: 'FontAwesome', glyph: 'microphone' },
+  'check-double': { set: 'FontAwesome5', glyph: 'check-double' },
+  'dots-three-vertical': { set: 'Entypo', glyph: 'dots-three-vertical' },
+  'chevron-left': { set: 'Entypo', glyph: 'chevron-left' },
+  'chevron-down': { set: 'Entypo', glyph: 'chevron-down' },
+  'images-outline': { set: 'Ionicons', glyph: 'images-outline' },
+  'play-video': { set: 'Foundation', glyph: 'play-video' },
+  storefront: { set: 'MaterialIcons', glyph: 'storefront' },
+  'account-edit-outline': { set: 'MaterialCommunityIcons', glyph: 'account-edit-outline' },
+  'note-check-outline': { set: 'MaterialCommunityIcons', glyph: 'note-check-outline' },
+  'qr-code-scanner': { set: 'MaterialIcons', glyph: 'qr-code-scanner' },
+  'facebook-with-circle': { set: 'Entypo', glyph: 'facebook-with-circle' },
+  twitter: { set: 'Entypo', glyph: 'twitter' },
+  instagram: { set: 'Entypo', glyph: 'instagram' },
+  'snapchat-ghost': { set: 'FontAwesome', glyph: 'snapchat-ghost' },
+} as const satisfies Record<string, GlyphEntry>;
+
+export type GlyphName = keyof typeof glyphs;
+
+export type IconProps = {
+  name: GlyphName;
+  size?: number;
+  color?: string | OpaqueColorValue;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+type AnyIconSet = ComponentType<{
+  name: string;
+  size?: number;
+  color?: string | OpaqueColorValue;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}>;
+
+/** Draws a glyph of the table above. */
+export function Icon({ name, ...rest }: IconProps) {
+  const entry: GlyphEntry = glyphs[name];
+  const Set = sets[entry.set] as unknown as AnyIconSet;
+  return createElement(Set, { name: entry.glyph, ...rest });
+}
