@@ -1,11 +1,62 @@
-import type { ApolloClient } from '@apollo/client';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
-/** The one GraphQL client of the app; replaced whenever the sign-in token changes. */
-export const GraphQLContext = createContext<ApolloClient | null>(null);
+import { API, WS_API } from './config';
+import { useEvent } from './events';
+import { createGraphQLClient, type GraphQLClient } from './graphqlClient';
+import type { UserAuth } from './models';
+import { uploadTransport } from './uploadTransport';
+import { userAuthStore } from './userAuthStore';
 
-export function useGraphQL(): ApolloClient {
+export type {
+  GraphQLClient,
+  GraphQLDocument,
+  MutateResult,
+  QueryResult,
+  RequestContext,
+  SubscriptionMessage,
+} from './graphqlClient';
+
+/** The one GraphQL client of the app; replaced whenever the sign-in record changes. */
+export const GraphQLContext = createContext<GraphQLClient | null>(null);
+
+export function useGraphQL(): GraphQLClient {
   const client = useContext(GraphQLContext);
   if (!client) throw new Error('useGraphQL must be used inside GraphQLProvider');
   return client;
+}
+
+/** The token stored right now; every HTTP request reads it afresh. */
+async function readStoredToken(): Promise<string | null> {
+  const { record } = await userAuthStore.read();
+  return typeof record?.token === 'string' && record.token ? record.token : null;
+}
+
+type Props = {
+  children?: ReactNode;
+  userAuth: UserAuth | null;
+};
+
+/**
+ * Builds a client for the given record (its token goes to the websocket) and a new one each
+ * time the record changes; the replaced client's websocket is closed.
+ */
+export function GraphQLProvider({ children, userAuth }: Props) {
+  const events = useEvent();
+
+  const client = useMemo(
+    () =>
+      createGraphQLClient({
+        api: API,
+        wsApi: WS_API,
+        token: typeof userAuth?.token === 'string' ? userAuth.token : null,
+        readToken: readStoredToken,
+        onTokenExpired: () => events.emit('token-expired'),
+        uploads: uploadTransport,
+      }),
+    [userAuth, events],
+  );
+
+  useEffect(() => () => client.close(), [client]);
+
+  return <GraphQLContext.Provider value={client}>{children}</GraphQLContext.Provider>;
 }

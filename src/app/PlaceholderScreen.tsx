@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+type Props = {
+  route: { name: string };
+  navigation: { canGoBack(): boolean; goBack(): void };
+};
+
+/**
+ * The one plain screen that stands in for every route whose real screen is not built yet:
+ * it shows the route's name and a back button, so every road through the app can be walked.
+ */
+export default function PlaceholderScreen({ route, navigation }: Props) {
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View style={styles.screen} testID={`placeholder-${route.name}`}>
+      <Text style={styles.name}>{route.name}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="رجوع"
+        testID="placeholder-back"
+        onPress={goBack}
+        style={styles.back}
+      >
+        <Text style={styles.backText}>رجوع</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    paddingBottom: 56,
+  },
+  name: { fontSize: 18, color: '#212121', marginBottom: 16 },
+  back: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#1A6ED8',
+  },
+  backText: { color: '#fff', fontSize: 14, textAlign: 'right' },
+});
