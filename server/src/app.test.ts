@@ -1,0 +1,306 @@
+import { createClient, type Client } from 'graphql-ws';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import WebSocket from 'ws';
+
+import { createTestServer, type TestServer } from './testing';
+import { defineModule, type Context } from './types';
+
+// A mutation that stores one upload and a per-user subscription: operations of these tests only.
+const probe = defineModule({
+  name: 'test-app-probe',
+  migrate() {},
+  resolvers: {
+    Query: {
+      _boom: () => {
+        throw new Error('internal detail: /srv/secret');
+      },
+    },
+    Mutation: {
+      _store: (_r, args: { file: unknown }, ctx: Context) =>
+        ctx.media.save(args.file, { userId: ctx.requireUser().id }),
+      _storeImage: (_r, args: { file: unknown }, ctx: Context) =>
+        ctx.media.save(args.file, { kinds: ['image'] }),
+    },
+    Subscription: {
+      _events: {
+        subscribe: (_r, _a, ctx: Context) =>
+          ctx.pubsub.subscribeToUser(ctx.requireUser().id, 'test'),
+        resolve: (payload: unknown) => payload,
+      },
+    },
+  },
+});
+const probeTypes = `
+  extend type Query { _boom: Boolean }
+  extend type Mutation { _store(file: Upload!): Media!  _storeImage(file: Upload!): Media! }
+  extend type Subscription { _events: String! }
+`;
+
+/** GET with the path sent exactly as written (fetch would normalise the dots away). */
+const rawGet = (path: string) =>
+  new Promise<{ status: number; body: string }>((resolve, reject) => {
+    get({ host: '127.0.0.1', port: server.port, path }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+      );
+    }).on('error', reject);
+  });
+const rawStatus = async (path: string) => (await rawGet(path)).status;
+
+const STORE = 'mutation($file: Upload!) { _store(file: $file) { id path } }';
+const MP4_HEAD = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
+
+let server: TestServer;
+let distDir: string;
+
+beforeAll(async () => {
+  distDir = mkdtempSync(join(tmpdir(), 'movela-dist-'));
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Movela</title>');
+  mkdirSync(join(distDir, '_expo'));
+  writeFileSync(join(distDir, '_expo', 'app.js'), 'console.log(1)');
+  server = await createTestServer({
+    modules: [probe],
+    typeDefs: [probeTypes],
+    settings: { distDir },
+  });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(distDir, { recursive: true, force: true });
+});
+
+describe('uploads and media', () => {
+  test('a multipart upload is stored under a random name and served with ranges', async () => {
+    const token = await server.signIn();
+    const content = Buffer.concat([MP4_HEAD, Buffer.alloc(1000, 7)]);
+    const reply = await server.upload<{ _store: { id: string; path: string } }>(
+      STORE,
+      { file: null },
+      [{ variable: 'file', name: '../../evil name.html', type: 'video/mp4', content }],
+      token,
+    );
+    expect(reply.errors).toBeUndefined();
+    const path = reply.data!._store.path;
+    expect(path).toMatch(new RegExp(`^${server.url}/media/[0-9a-f]{32}\\.mp4$`));
+
+    const whole = await fetch(path);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    expect(Buffer.from(await whole.arrayBuffer()).equals(content)).toBe(true);
+
+    const part = await fetch(path, { headers: { range: 'bytes=10-19' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 10-19/${content.length}`);
+    expect(Buffer.from(await part.arrayBuffer()).equals(content.subarray(10, 20))).toBe(true);
+
+    const tail = await fetch(path, { headers: { range: 'bytes=-4' } });
+    expect(Buffer.from(await tail.arrayBuffer()).equals(content.subarray(-4))).toBe(true);
+
+    const beyond = await fetch(path, { headers: { range: `bytes=${content.length}-` } });
+    expect(beyond.status).toBe(416);
+  });
+
+  test.each([
+    ['a type the server does not keep', { name: 'page.html', type: 'text/html' }, 'BAD_INPUT'],
+    ['a video where a picture is asked for', { name: 'clip.mp4', type: 'video/mp4' }, 'BAD_INPUT'],
+  ])('refuses %s', async (_label, file, code) => {
+    const reply = await server.upload(
+      'mutation($file: Upload!) { _storeImage(file: $file) { id } }',
+      { file: null },
+      [{ variable: 'file', content: 'x', ...file }],
+    );
+    expect(reply.errors?.[0].extensions?.code).toBe(code);
+  });
+
+  test('a text where a file is expected is bad input', async () => {
+    const token = await server.signIn();
+    const reply = await server.request(STORE, { file: 'not a file' }, token);
+    expect(reply.errors?.[0].extensions?.code).toBe('BAD_INPUT');
+  });
+
+  test('seeded media paths load as pictures and videos', async () => {
+    const reply = await server.request<{ Login: { user: { profilePicture: { path: string } } } }>(
+      'query { Login(identifier: "youssef@movela.test", password: "movela123") { user { profilePicture { path } } } }',
+    );
+    const picture = await fetch(reply.data!.Login.user.profilePicture.path);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+
+    const video = server.server.db
+      .prepare("SELECT file FROM media WHERE mime = 'video/mp4' LIMIT 1")
+      .get() as { file: string };
+    const head = await fetch(server.server.media.urlOf(video.file), {
+      headers: { range: 'bytes=0-7' },
+    });
+    expect(head.status).toBe(206);
+    expect(
+      Buffer.from(await head.arrayBuffer())
+        .subarray(4, 8)
+        .toString(),
+    ).toBe('ftyp');
+  });
+
+  test.each([
+    '/media/%2e%2e%2fmovela.db',
+    '/media/..%2f..%2fpackage.json',
+    '/media/abc.jpg',
+    '/../package.json',
+  ])('%s is not served', async (p) => {
+    expect(await rawStatus(p)).toBe(404);
+  });
+
+  test('dot segments never reach files outside the folders served', async () => {
+    const { body } = await rawGet('/media/../../../../../../etc/passwd');
+    expect(body).not.toContain('root:');
+  });
+});
+
+describe('errors', () => {
+  test('an unexpected failure is masked, a GraphQL error is not', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const reply = await server.request('{ _boom }');
+      expect(reply.errors?.[0].message).toBe('Unexpected error.');
+      expect(JSON.stringify(reply)).not.toContain('secret');
+    } finally {
+      log.mockRestore();
+    }
+    const bad = await server.request('{ Login(identifier: "", password: "x") { token } }');
+    expect(bad.errors?.[0]).toMatchObject({
+      message: 'identifier is required',
+      extensions: { code: 'BAD_INPUT' },
+    });
+  });
+});
+
+describe('web app', () => {
+  test('static files, the app for unknown routes, 404 for missing files', async () => {
+    const js = await fetch(`${server.url}/_expo/app.js`);
+    expect(js.headers.get('content-type')).toContain('text/javascript');
+    for (const route of ['/', '/Profile/12']) {
+      const page = await fetch(server.url + route);
+      expect(page.headers.get('content-type')).toContain('text/html');
+      expect(await page.text()).toContain('<title>Movela</title>');
+    }
+    expect((await fetch(`${server.url}/_expo/missing.js`)).status).toBe(404);
+    expect(await rawStatus('/..%2f..%2fpackage.json')).toBe(404);
+  });
+});
+
+describe('subscriptions over graphql-ws', () => {
+  const clients: Client[] = [];
+  afterEach(async () => {
+    await Promise.all(clients.splice(0).map((c) => c.dispose()));
+  });
+
+  const connect = (authorization?: string) => {
+    const client = createClient({
+      url: server.wsUrl,
+      webSocketImpl: WebSocket,
+      connectionParams: authorization === undefined ? undefined : { Authorization: authorization },
+      retryAttempts: 0,
+      lazy: true,
+    });
+    clients.push(client);
+    return client;
+  };
+
+  /** Subscribes to `_events`; collects the events, the GraphQL errors, and how it ended. */
+  const listen = (client: Client) => {
+    const received: unknown[] = [];
+    const errors: { extensions?: { code?: unknown } }[] = [];
+    const ended = new Promise<unknown>((resolve) => {
+      client.subscribe(
+        { query: 'subscription { _events }' },
+        {
+          next: (m) => (m.errors ? errors.push(...m.errors) : received.push(m.data?._events)),
+          error: resolve,
+          complete: () => resolve('complete'),
+        },
+      );
+    });
+    return { received, errors, ended };
+  };
+  const connected = (client: Client) =>
+    new Promise<void>((resolve) => client.on('connected', () => resolve()));
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+  };
+
+  test("a signed-in socket gets its own user's events and nobody else's", async () => {
+    const sara = connect(await server.signIn('sara@movela.test'));
+    const ahmed = connect(await server.signIn('ahmed@movela.test'));
+    const s = listen(sara);
+    const a = listen(ahmed);
+    await Promise.all([connected(sara), connected(ahmed)]);
+    await new Promise((r) => setTimeout(r, 50)); // subscriptions registered
+    server.server.pubsub.publishToUser(1, 'test', 'for sara');
+    server.server.pubsub.publishToUser(2, 'test', 'for ahmed');
+    await until(() => s.received.length > 0 && a.received.length > 0);
+    expect(s.received).toEqual(['for sara']);
+    expect(a.received).toEqual(['for ahmed']);
+  });
+
+  test('a bad token is refused at connection and gets no events', async () => {
+    const client = connect('f'.repeat(64));
+    const { received, ended } = listen(client);
+    const reason = (await ended) as { code?: number };
+    server.server.pubsub.publishToUser(1, 'test', 'for sara');
+    expect(reason.code).toBe(4403);
+    expect(received).toEqual([]);
+  });
+
+  test('a guest socket connects, but a subscription that needs a user fails with 403', async () => {
+    const client = connect();
+    const { received, errors, ended } = listen(client);
+    await ended;
+    expect(errors[0]?.extensions?.code).toBe(403);
+    expect(received).toEqual([]);
+  });
+
+  test('a connected user is shown as active', async () => {
+    const token = await server.signIn('layla@movela.test');
+    const ask = async () =>
+      (
+        await server.request<{ Login: { user: { isActive: boolean } } }>(
+          'query { Login(identifier: "layla@movela.test", password: "movela123") { user { isActive } } }',
+        )
+      ).data!.Login.user.isActive;
+    expect(await ask()).toBe(false);
+    const client = connect(token);
+    listen(client);
+    await connected(client);
+    expect(await ask()).toBe(true);
+  });
+});
+
+describe('test-mode hooks', () => {
+  test('reset restores the seed and drops later changes', async () => {
+    server.server.db.prepare("UPDATE users SET name = 'changed' WHERE id = 1").run();
+    const res = await fetch(`${server.url}/__test__/reset`, { method: 'POST' });
+    expect(res.status).toBe(200);
+    const row = server.server.db.prepare('SELECT name FROM users WHERE id = 1').get() as {
+      name: string;
+    };
+    expect(row.name).toBe('سارة');
+    expect(await server.signIn()).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  test('without test mode the hooks answer 404', async () => {
+    const plain = await createTestServer({ settings: { testMode: false }, empty: true });
+    try {
+      expect((await fetch(`${plain.url}/__test__/reset`, { method: 'POST' })).status).toBe(404);
+      expect(
+        (await fetch(`${plain.url}/__test__/publish`, { method: 'POST', body: '{}' })).status,
+      ).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

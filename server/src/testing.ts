@@ -1,0 +1,158 @@
+/**
+ * A real development server for tests: in-memory database with the seed, an ephemeral port, a
+ * temporary media folder, test mode on. Close it in afterAll.
+ *
+ *   const server = await createTestServer();
+ *   const token = await server.signIn('sara@movela.test');
+ *   const { data, errors } = await server.request(`{ getCurrentTimeTamps }`, {}, token);
+ *   await server.close();
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createMovelaServer, type MovelaServer } from './app';
+import { DEFAULT_SEED_PASSWORD, readSettings, type ServerSettings } from './config';
+import type { ServerModule } from './types';
+
+export interface GraphQLReply<T> {
+  data?: T | null;
+  errors?: {
+    message: string;
+    path?: (string | number)[];
+    extensions?: { code?: string | number } & Record<string, unknown>;
+  }[];
+}
+
+/** One file for `upload`: where it goes in the variables ("file", "input.media.0"), and its bytes. */
+export interface TestFile {
+  variable: string;
+  name: string;
+  type: string;
+  content: Buffer | Uint8Array | string;
+}
+
+export interface TestServer {
+  url: string;
+  /** http://127.0.0.1:<port>/graphql */
+  graphqlUrl: string;
+  /** ws://127.0.0.1:<port>/graphql */
+  wsUrl: string;
+  port: number;
+  server: MovelaServer;
+  request<T = Record<string, unknown>>(
+    query: string,
+    variables?: Record<string, unknown>,
+    token?: string | null,
+  ): Promise<GraphQLReply<T>>;
+  /** Sends an operation as a multipart request (GraphQL multipart request spec). */
+  upload<T = Record<string, unknown>>(
+    query: string,
+    variables: Record<string, unknown>,
+    files: TestFile[],
+    token?: string | null,
+  ): Promise<GraphQLReply<T>>;
+  /** Logs in through `Login` and answers the token; throws when the log-in fails. */
+  signIn(emailOrPhone?: string, password?: string): Promise<string>;
+  /** Restores the seed (a fresh copy of the seeded database). */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface TestServerOptions {
+  /** Extra modules (operations of the test's own). */
+  modules?: ServerModule[];
+  typeDefs?: string[];
+  /** Settings to change, e.g. { testMode: false }. */
+  settings?: Partial<ServerSettings>;
+  /** Start without seed data. */
+  empty?: boolean;
+}
+
+export async function createTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const mediaDir = mkdtempSync(join(tmpdir(), 'movela-media-'));
+  const settings: ServerSettings = {
+    ...readSettings({ NODE_ENV: 'test' }),
+    port: 0,
+    dbPath: ':memory:',
+    mediaDir,
+    temporaryMedia: false,
+    testMode: true,
+    dev: false,
+    seedPassword: DEFAULT_SEED_PASSWORD,
+    publicUrl: undefined,
+    ...options.settings,
+  };
+  const server = await createMovelaServer({
+    settings,
+    extraModules: options.modules,
+    extraTypeDefs: options.typeDefs,
+    seedIfEmpty: !options.empty,
+    logging: 'error',
+  });
+  await server.listen();
+  const base = `http://127.0.0.1:${server.port}`;
+  settings.publicUrl ??= base;
+  const graphqlUrl = `${base}/graphql`;
+
+  const headers = (token?: string | null): Record<string, string> =>
+    token ? { authorization: token } : {};
+
+  const request: TestServer['request'] = async (query, variables = {}, token) => {
+    const res = await fetch(graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers(token) },
+      body: JSON.stringify({ query, variables }),
+    });
+    return res.json() as never;
+  };
+
+  const upload: TestServer['upload'] = async (query, variables, files, token) => {
+    const form = new FormData();
+    form.append('operations', JSON.stringify({ query, variables }));
+    form.append(
+      'map',
+      JSON.stringify(
+        Object.fromEntries(files.map((f, i) => [String(i), [`variables.${f.variable}`]])),
+      ),
+    );
+    files.forEach((f, i) => {
+      const bytes = Uint8Array.from(
+        typeof f.content === 'string' ? Buffer.from(f.content) : f.content,
+      );
+      form.append(String(i), new Blob([bytes], { type: f.type }), f.name);
+    });
+    const res = await fetch(graphqlUrl, { method: 'POST', headers: headers(token), body: form });
+    return res.json() as never;
+  };
+
+  const signIn: TestServer['signIn'] = async (
+    identifier = 'sara@movela.test',
+    password = settings.seedPassword,
+  ) => {
+    const reply = await request<{ Login: { token: string } | null }>(
+      'query Login($identifier: String!, $password: String!) { Login(identifier: $identifier, password: $password) { token } }',
+      { identifier, password },
+    );
+    const token = reply.data?.Login?.token;
+    if (!token)
+      throw new Error(`signIn(${identifier}) failed: ${reply.errors?.[0]?.message ?? 'no token'}`);
+    return token;
+  };
+
+  return {
+    url: base,
+    graphqlUrl,
+    wsUrl: `ws://127.0.0.1:${server.port}/graphql`,
+    port: server.port,
+    server,
+    request,
+    upload,
+    signIn,
+    reset: () => server.reset(),
+    async close() {
+      await server.close();
+      rmSync(mediaDir, { recursive: true, force: true });
+    },
+  };
+}
