@@ -39,7 +39,15 @@ export async function openApp(
 ): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(options.args ?? [])],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(options.args ?? []),
+    ],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -85,7 +93,13 @@ export async function restartServer(): Promise<void> {
   process.kill(pid, 'SIGUSR2');
   const up = async () => {
     try {
-      return (await fetch(`${BASE_URL}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"query":"{ __typename }"}' })).ok;
+      return (
+        await fetch(`${BASE_URL}/graphql`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{"query":"{ __typename }"}',
+        })
+      ).ok;
     } catch {
       return false;
     }

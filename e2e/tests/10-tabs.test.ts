@@ -17,13 +17,10 @@ test('a guest switches between the home tabs', async () => {
 
     // Tabs stay mounted once shown (behind the focused one), so what counts is what is on top.
     const reelsOnTop = (expected: boolean) =>
-      page.waitForFunction(
-        (want) => {
-          const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 3);
-          return Boolean(hit?.closest('[data-testid="placeholder-Reels"]')) === want;
-        },
-        expected,
-      );
+      page.waitForFunction((want) => {
+        const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 3);
+        return Boolean(hit?.closest('[data-testid="placeholder-Reels"]')) === want;
+      }, expected);
     await page.getByTestId('tab-reels').click();
     await reelsOnTop(true);
     await page.getByTestId('tab-home').click();

@@ -26,7 +26,10 @@ test('a guest is sent to log-in by a guarded button, is refused a wrong password
 
     // Signed in, the same button now opens the composer instead of the log-in screen.
     await page.getByTestId('tab-new-post').click();
-    await page.getByTestId('login-identifier-input').waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+    await page
+      .getByTestId('login-identifier-input')
+      .waitFor({ state: 'detached', timeout: 5_000 })
+      .catch(() => undefined);
     assert.equal(await page.getByTestId('login-identifier-input').count(), 0);
   } finally {
     await s.finish('login');
