@@ -1,8 +1,8 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
+import HomeTabBar from './HomeTabBar';
 import type { HomeTabName, HomeTabParamList } from './routes';
 import { homeTabScreens } from './screens';
-import TemporaryTabBar from './TemporaryTabBar';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -15,7 +15,7 @@ function tabScreen<Name extends HomeTabName>(name: Name) {
 /** The bar drawn over the tabs, handed the tab that has the focus. */
 function renderTabBar({ navigation, state }: BottomTabBarProps) {
   const activePage = state.routes[state.index].name as HomeTabName;
-  return <TemporaryTabBar navigation={navigation} activePage={activePage} />;
+  return <HomeTabBar navigation={navigation} activePage={activePage} />;
 }
 
 /**

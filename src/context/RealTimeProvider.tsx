@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 
 import { RealtimeContext, realtimeEvents } from './events';
+import { GraphQLContext } from './GraphQLContext';
+import { subscribeLive } from './liveSubscriptions';
 import type { UserAuth } from './models';
 
 type Props = {
@@ -8,8 +10,19 @@ type Props = {
   userAuth: UserAuth;
 };
 
-/** Hands the realtime bus to the signed-in tree. */
-export function RealTimeProvider({ children }: Props) {
+/**
+ * While a user is signed in: keeps the seven live subscriptions open on the current client and
+ * re-emits what they deliver on the realtime bus. A new record or a new client closes the
+ * subscriptions held and opens them again on the client of the moment; unmounting closes them.
+ */
+export function RealTimeProvider({ children, userAuth }: Props) {
+  const client = useContext(GraphQLContext);
+
+  useEffect(() => {
+    if (!client) return;
+    return subscribeLive(client, realtimeEvents);
+  }, [client, userAuth]);
+
   return <RealtimeContext.Provider value={realtimeEvents}>{children}</RealtimeContext.Provider>;
 }
 

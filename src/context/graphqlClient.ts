@@ -18,7 +18,7 @@ import {
   type FormattedExecutionResult,
   type GraphQLFormattedError,
 } from 'graphql';
-import { createClient, type Client as WebSocketClient } from 'graphql-ws';
+import { createClient, type Client as WebSocketClient, type ClientOptions } from 'graphql-ws';
 import { from, map, mergeMap, Observable, tap } from 'rxjs';
 
 import { createMultipartHttpLink } from './multipartHttpLink';
@@ -155,6 +155,39 @@ function retryWait(retries: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, delay));
 }
 
+// A ping goes out every 10 seconds on an open websocket; one that gets no pong within 5 seconds
+// is closed, so a connection that died without closing (a dropped network) is reconnected too.
+const PING_INTERVAL = 10_000;
+const PONG_TIMEOUT = 5_000;
+const REQUEST_TIMEOUT_CLOSE = 4408;
+
+type ClosableSocket = { readyState: number; close(code?: number, reason?: string): void };
+
+function closeWhenPongIsLate(): ClientOptions['on'] {
+  let current: ClosableSocket | null = null;
+  let late: ReturnType<typeof setTimeout> | undefined;
+  return {
+    connected: (opened) => {
+      current = opened as ClosableSocket;
+    },
+    ping: (received) => {
+      if (received) return;
+      clearTimeout(late);
+      late = setTimeout(() => {
+        // 1: open
+        if (current?.readyState === 1) current.close(REQUEST_TIMEOUT_CLOSE, 'Request Timeout');
+      }, PONG_TIMEOUT);
+    },
+    pong: (received) => {
+      if (received) clearTimeout(late);
+    },
+    closed: () => {
+      clearTimeout(late);
+      current = null;
+    },
+  };
+}
+
 const runningUnderJest = typeof process !== 'undefined' && !!process.env?.JEST_WORKER_ID;
 
 export function createGraphQLClient(options: GraphQLClientOptions): GraphQLClient {
@@ -172,6 +205,8 @@ export function createGraphQLClient(options: GraphQLClientOptions): GraphQLClien
       retryAttempts: Infinity,
       shouldRetry: () => true,
       retryWait,
+      keepAlive: PING_INTERVAL,
+      on: closeWhenPongIsLate(),
     }));
 
   const removeAddedTypename = new ApolloLink((operation, forward) => {
@@ -358,7 +393,9 @@ export function createGraphQLClient(options: GraphQLClientOptions): GraphQLClien
     },
 
     close() {
-      socket?.dispose();
+      // Closed while it waits to reconnect, the socket's disposal fails with the wait; nothing
+      // is left to report that to.
+      Promise.resolve(socket?.dispose()).catch(() => {});
       socket = null;
     },
   };

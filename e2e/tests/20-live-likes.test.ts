@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  apiRequest,
+  BASE_URL,
+  openApp,
+  resetServer,
+  restartServer,
+  type Session,
+} from '../harness';
+
+const LOGIN = `
+  query Login($identifier: String!, $password: String!) {
+    Login(identifier: $identifier, password: $password) {
+      user { id name lastname username email validated isValid disabled private profilePicture { id path } }
+      token
+    }
+  }
+`;
+
+type SignedIn = { user: { id: string }; token: string };
+
+async function logIn(email: string): Promise<SignedIn> {
+  const reply = await apiRequest<{ Login: SignedIn | null }>(LOGIN, {
+    identifier: email,
+    password: 'movela123',
+  });
+  assert.ok(reply.data?.Login?.token, `${email} signs in`);
+  return reply.data.Login;
+}
+
+/** One of the user's posts. */
+async function postOf(userId: string, token: string): Promise<string> {
+  for (let id = 1; id < 200; id++) {
+    const reply = await apiRequest<{ getPostById: { userId: string } | null }>(
+      'query ($id: ID!) { getPostById(postId: $id) { userId } }',
+      { id },
+      token,
+    );
+    if (String(reply.data?.getPostById?.userId) === userId) return String(id);
+  }
+  throw new Error(`no post of user ${userId}`);
+}
+
+/** Likes the post; a like already there is taken back first (that tells nobody). */
+async function like(postId: string, token: string): Promise<void> {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const reply = await apiRequest<{ like: boolean }>(
+      'mutation ($postId: ID!) { like(postId: $postId) }',
+      { postId },
+      token,
+    );
+    assert.equal(reply.errors, undefined);
+    if (reply.data?.like === true) return;
+  }
+  throw new Error('the like did not take');
+}
+
+/** Waits until the user's live subscriptions are all open on the server, once each. */
+async function liveSubscriptionsOpen(userId: string, timeout: number): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const counts = await fetch(`${BASE_URL}/__test__/live-subscriptions`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId }),
+    })
+      .then((res) => res.json() as Promise<Record<string, number>>)
+      .catch(() => ({}) as Record<string, number>);
+    const values = Object.values(counts);
+    if (values.length === 7 && values.every((n) => n === 1)) return;
+    if (Date.now() > deadline) throw new Error(`live subscriptions: ${JSON.stringify(counts)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const badge = (s: Session, text: string) =>
+  s.page
+    .getByTestId('notifications-badge')
+    .filter({ hasText: new RegExp(`^\\s*${text.replace('+', '\\+')}\\s*$`) });
+
+/**
+ * Waits until the page has loaded its fonts and pictures, so that no request but the
+ * websocket's is cut off by the restart.
+ */
+async function settled(s: Session): Promise<void> {
+  await s.page.waitForLoadState('networkidle');
+  await s.page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      Array.from(document.images).every((image) => image.complete),
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+// Chromium logs each failed connection attempt while the server is down; those are expected.
+const dropReconnectNoise = (s: Session) => {
+  const kept = s.problems.filter((p) => !/WebSocket connection to '.*' failed/.test(p));
+  s.problems.splice(0, s.problems.length, ...kept);
+};
+
+test('a like reaches its author live, and again after the server restarts', async () => {
+  await resetServer();
+  const sara = await logIn('sara@movela.test');
+  const ahmed = await logIn('ahmed@movela.test');
+  const postId = await postOf(sara.user.id, ahmed.token);
+
+  const author = await openApp({ user: sara });
+  let liker: Session | null = null;
+  try {
+    liker = await openApp({ user: ahmed });
+    // The seed leaves sara 3 + 2 + 4 unseen notifications and ahmed 1 + 0 + 1.
+    await badge(author, '9').waitFor({ timeout: 20_000 });
+    await badge(liker, '2').waitFor({ timeout: 20_000 });
+    await liveSubscriptionsOpen(sara.user.id, 10_000);
+
+    await like(postId, ahmed.token);
+    await badge(author, '10').waitFor({ timeout: 5_000 });
+    // The liker's own badge does not move.
+    assert.equal(await badge(liker, '2').count(), 1);
+
+    await Promise.all([settled(author), settled(liker)]);
+    await restartServer();
+    await liveSubscriptionsOpen(sara.user.id, 60_000);
+
+    const likedAt = Date.now();
+    await like(postId, ahmed.token);
+    await badge(author, '11').waitFor({ timeout: Math.max(1, 1_000 - (Date.now() - likedAt)) });
+    assert.ok(Date.now() - likedAt <= 1_000, 'the badge rose within a second of the like');
+  } finally {
+    dropReconnectNoise(author);
+    if (liker) dropReconnectNoise(liker);
+    try {
+      await author.finish('live-likes-author');
+    } finally {
+      await liker?.finish('live-likes-liker');
+    }
+  }
+});
