@@ -19,6 +19,17 @@ jest.mock('../screens/auth/AuthRoute', () => {
   };
 });
 
+// The home feed talks to the server; the tabs are tested with a plain screen in its place.
+jest.mock('../screens/feed/Home', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function HomeProbe() {
+      return <Text testID="placeholder-Home">Home</Text>;
+    },
+  };
+});
+
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 beforeEach(async () => {
