@@ -22,14 +22,17 @@ export function requireOwned<T extends { userId: Id }>(
   return row;
 }
 
+/** A number as it is, a text of 1 to 15 digits as its number; NaN for anything else. */
+const digitsOrNumber = (value: unknown): number =>
+  typeof value === 'number'
+    ? value
+    : typeof value === 'string' && /^\d{1,15}$/.test(value)
+      ? Number(value)
+      : NaN;
+
 /** An id argument as a number; BAD_INPUT when it is not a whole number. */
 export function idArg(value: unknown, field = 'id'): Id {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d{1,15}$/.test(value)
-        ? Number(value)
-        : NaN;
+  const n = digitsOrNumber(value);
   if (!Number.isSafeInteger(n) || n <= 0) return badInput(`${field} is not a valid id`);
   return n;
 }
@@ -79,15 +82,17 @@ export function pageArgs(
 /** A time cursor (epoch milliseconds as text); null for an empty cursor. */
 export function timeArg(value: unknown, field = 'time'): number | null {
   if (value === null || value === undefined || value === '') return null;
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d{1,15}$/.test(value)
-        ? Number(value)
-        : NaN;
+  const n = digitsOrNumber(value);
   if (!Number.isSafeInteger(n)) return badInput(`${field} must be a time in milliseconds`);
   return n;
 }
+
+/**
+ * Whether the signed-in viewer has a row in a join table; `sql` selects one row by the
+ * record's id and then the viewer's id. False without a sign-in.
+ */
+export const viewerHasRow = (ctx: Context, sql: string, id: Id): boolean =>
+  !!ctx.viewer && !!ctx.db.prepare(sql).get(id, ctx.viewer.id);
 
 const SELF = Symbol('self');
 

@@ -3,6 +3,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  type ActivityIndicatorProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -32,20 +33,55 @@ export default function ActionButton({
   textStyle,
   testID,
 }: ActionButtonProps) {
-  const pressable = !disabled && !loading;
+  return (
+    <LabelButton
+      testID={testID}
+      label={title}
+      onPress={onPress}
+      disabled={disabled || loading}
+      loading={loading}
+      spinnerSize={26}
+      style={[styles.body, outline && styles.outlineBody, style, disabled && styles.disabled]}
+      textStyle={[styles.label, outline && styles.outlineLabel, textStyle]}
+    />
+  );
+}
+
+export type LabelButtonProps = {
+  label: string;
+  onPress?: () => void;
+  disabled: boolean;
+  loading: boolean;
+  spinnerSize: ActivityIndicatorProps['size'];
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** The pressable of the kit's buttons: its label, or a white spinner while busy. */
+export function LabelButton({
+  label,
+  onPress,
+  disabled,
+  loading,
+  spinnerSize,
+  style,
+  textStyle,
+  testID,
+}: LabelButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !pressable, busy: loading }}
-      disabled={!pressable}
+      accessibilityState={{ disabled, busy: loading }}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.body, outline && styles.outlineBody, style, disabled && styles.disabled]}
+      style={style}
     >
       {loading ? (
-        <ActivityIndicator color="white" size={26} />
+        <ActivityIndicator color="white" size={spinnerSize} />
       ) : (
-        <Text style={[styles.label, outline && styles.outlineLabel, textStyle]}>{title}</Text>
+        <Text style={textStyle}>{label}</Text>
       )}
     </Pressable>
   );

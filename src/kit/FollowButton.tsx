@@ -1,13 +1,6 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { LabelButton } from './ActionButton';
 import { textFonts } from './theme';
 
 export type FollowButtonProps = {
@@ -33,20 +26,16 @@ export default function FollowButton({
   testID,
 }: FollowButtonProps) {
   return (
-    <Pressable
+    <LabelButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: disable, busy: loading }}
-      disabled={disable}
+      label={text}
       onPress={onPress}
+      disabled={disable}
+      loading={loading}
+      spinnerSize="small"
       style={[styles.pill, style]}
-    >
-      {loading ? (
-        <ActivityIndicator color="white" size="small" />
-      ) : (
-        <Text style={[styles.label, textStyle]}>{text}</Text>
-      )}
-    </Pressable>
+      textStyle={[styles.label, textStyle]}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import { applyMigrations, type DB, type Id } from '../db';
+import { viewerHasRow } from '../guards';
 import type { CommentRow, ReplayRow } from '../rows';
 import { defineModule, type Context } from '../types';
 import { mediaById } from './core-media';
@@ -14,8 +15,6 @@ const LIKED_SQL = {
   comment: 'SELECT 1 FROM comment_likes WHERE commentId = ? AND userId = ?',
   replay: 'SELECT 1 FROM replay_likes WHERE replayId = ? AND userId = ?',
 };
-const liked = (ctx: Context, kind: keyof typeof LIKED_SQL, id: Id): boolean =>
-  !!ctx.viewer && !!ctx.db.prepare(LIKED_SQL[kind]).get(id, ctx.viewer.id);
 
 /** Comments on posts and replies ("replays") to comments, in text or as a voice clip. */
 export default defineModule({
@@ -60,7 +59,7 @@ export default defineModule({
   resolvers: {
     Comment: {
       media: (c: CommentRow, _a, ctx: Context) => mediaById(ctx, c.mediaId),
-      liked: (c: CommentRow, _a, ctx: Context) => liked(ctx, 'comment', c.id),
+      liked: (c: CommentRow, _a, ctx: Context) => viewerHasRow(ctx, LIKED_SQL.comment, c.id),
       numReplays: (c: CommentRow, _a, ctx: Context) =>
         (
           ctx.db.prepare('SELECT COUNT(*) AS n FROM replays WHERE commentId = ?').get(c.id) as {
@@ -72,7 +71,7 @@ export default defineModule({
     },
     Replay: {
       media: (r: ReplayRow, _a, ctx: Context) => mediaById(ctx, r.mediaId),
-      liked: (r: ReplayRow, _a, ctx: Context) => liked(ctx, 'replay', r.id),
+      liked: (r: ReplayRow, _a, ctx: Context) => viewerHasRow(ctx, LIKED_SQL.replay, r.id),
       user: (r: ReplayRow, _a, ctx: Context) => userById(ctx.db, r.userId),
       comment: (r: ReplayRow, _a, ctx: Context) => commentById(ctx.db, r.commentId),
     },

@@ -1,4 +1,5 @@
 import { applyMigrations, type DB, type Id } from '../db';
+import { viewerHasRow } from '../guards';
 import type { StoryCommentRow, StoryRow, UserRow } from '../rows';
 import { defineModule, type Context } from '../types';
 import { mediaById } from './core-media';
@@ -61,15 +62,9 @@ export default defineModule({
     Story: {
       media: (s: StoryRow, _a, ctx: Context) => mediaById(ctx, s.mediaId),
       liked: (s: StoryRow, _a, ctx: Context) =>
-        !!ctx.viewer &&
-        !!ctx.db
-          .prepare('SELECT 1 FROM story_likes WHERE storyId = ? AND userId = ?')
-          .get(s.id, ctx.viewer.id),
+        viewerHasRow(ctx, 'SELECT 1 FROM story_likes WHERE storyId = ? AND userId = ?', s.id),
       seen: (s: StoryRow, _a, ctx: Context) =>
-        !!ctx.viewer &&
-        !!ctx.db
-          .prepare('SELECT 1 FROM story_views WHERE storyId = ? AND userId = ?')
-          .get(s.id, ctx.viewer.id),
+        viewerHasRow(ctx, 'SELECT 1 FROM story_views WHERE storyId = ? AND userId = ?', s.id),
     },
     StoryComment: {
       user: (c: StoryCommentRow, _a, ctx: Context) => userById(ctx.db, c.userId),

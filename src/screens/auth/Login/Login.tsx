@@ -10,7 +10,7 @@ import { useAuth } from '../../../context/AuthContext';
 import { useGraphQL } from '../../../context/GraphQLContext';
 import { useTheme } from '../../../context/ThemeContext';
 import ActionButton from '../../../kit/ActionButton';
-import TextField from '../../../kit/TextField';
+import TextField, { type TextFieldProps } from '../../../kit/TextField';
 import { errorStyle } from '../../../kit/theme';
 import { signInWithGoogle } from '../signInWithGoogle';
 import { initialLoginValues, loginSchema, type LoginValues } from './loginSchema';
@@ -85,8 +85,39 @@ export default function Login({ navigation }: Props) {
 
   const google = () => signInWithGoogle({ isBusy: () => busyRef.current, setBusy, setErrorMessage });
 
-  const identifierError = shownError('identifier', errors);
-  const passwordError = shownError('password', errors);
+  // A field of the form, with its message below it once it is shown.
+  const loginField = (
+    name: keyof LoginValues,
+    props: Pick<TextFieldProps, 'testID' | 'placeholder' | 'secure' | 'leftContent'>,
+  ) => {
+    const message = shownError(name, errors);
+    return (
+      <>
+        <Controller
+          control={control}
+          name={name}
+          render={({ field }) => (
+            <TextField
+              {...props}
+              value={field.value}
+              onChange={(text) => {
+                field.onChange(text);
+                validateAll();
+              }}
+              onBlur={() => {
+                field.onBlur();
+                validateAll();
+              }}
+              error={message}
+              style={styles.field}
+              inputStyle={styles.input}
+            />
+          )}
+        />
+        {message ? <Text style={[errorStyle.error, styles.fieldError]}>{` ${message}`}</Text> : null}
+      </>
+    );
+  };
 
   return (
     <ScrollView
@@ -97,73 +128,31 @@ export default function Login({ navigation }: Props) {
       <Text style={styles.notice}>من أجل المشاركة وإضافة الأصدقاء الرجاء تسجيل الدخول</Text>
       <Text style={styles.title}>تسجيل الدخول</Text>
 
-      <Controller
-        control={control}
-        name="identifier"
-        render={({ field }) => (
-          <TextField
-            testID="login-identifier"
-            value={field.value}
-            onChange={(text) => {
-              field.onChange(text);
-              validateAll();
-            }}
-            onBlur={() => {
-              field.onBlur();
-              validateAll();
-            }}
-            placeholder="البريد الإلكتروني أو رقم الهاتف"
-            error={identifierError}
-            style={styles.field}
-            inputStyle={styles.input}
-          />
-        )}
-      />
-      {identifierError ? (
-        <Text style={[errorStyle.error, styles.fieldError]}>{` ${identifierError}`}</Text>
-      ) : null}
+      {loginField('identifier', {
+        testID: 'login-identifier',
+        placeholder: 'البريد الإلكتروني أو رقم الهاتف',
+      })}
 
-      <Controller
-        control={control}
-        name="password"
-        render={({ field }) => (
-          <TextField
-            testID="login-password"
-            value={field.value}
-            onChange={(text) => {
-              field.onChange(text);
-              validateAll();
-            }}
-            onBlur={() => {
-              field.onBlur();
-              validateAll();
-            }}
-            placeholder="كلمة المرور"
-            secure={!passwordShown}
-            error={passwordError}
-            style={styles.field}
-            inputStyle={styles.input}
-            leftContent={
-              <Pressable
-                testID="login-password-toggle"
-                accessibilityRole="button"
-                accessibilityLabel={passwordShown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
-                onPress={() => setPasswordShown((shown) => !shown)}
-                style={styles.eye}
-              >
-                {passwordShown ? (
-                  <Ionicons name="eye-sharp" size={20} color="#45f248" />
-                ) : (
-                  <Ionicons name="eye-off" size={20} color="#666" />
-                )}
-              </Pressable>
-            }
-          />
-        )}
-      />
-      {passwordError ? (
-        <Text style={[errorStyle.error, styles.fieldError]}>{` ${passwordError}`}</Text>
-      ) : null}
+      {loginField('password', {
+        testID: 'login-password',
+        placeholder: 'كلمة المرور',
+        secure: !passwordShown,
+        leftContent: (
+          <Pressable
+            testID="login-password-toggle"
+            accessibilityRole="button"
+            accessibilityLabel={passwordShown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
+            onPress={() => setPasswordShown((shown) => !shown)}
+            style={styles.eye}
+          >
+            {passwordShown ? (
+              <Ionicons name="eye-sharp" size={20} color="#45f248" />
+            ) : (
+              <Ionicons name="eye-off" size={20} color="#666" />
+            )}
+          </Pressable>
+        ),
+      })}
 
       <Text style={styles.forgot} accessibilityRole="link" onPress={() => openRoute(navigation, { name: 'SubmitEmail' })}>
         هل نسيت كلمة المرور الخاصة بك ؟
