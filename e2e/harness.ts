@@ -128,3 +128,22 @@ export async function apiRequest<T = unknown>(
   });
   return res.json() as Promise<{ data?: T; errors?: { message: string }[] }>;
 }
+
+const LOGIN = `
+  query Login($identifier: String!, $password: String!) {
+    Login(identifier: $identifier, password: $password) {
+      user { id name lastname username email phone validated isValid disabled private professional profilePicture { id path } }
+      token
+    }
+  }
+`;
+
+export type SignedIn = { user: { id: string } & Record<string, unknown>; token: string };
+
+/** Signs a seeded user in through the API; the answer is the record the app stores under "user". */
+export async function signIn(identifier: string, password = 'movela123'): Promise<SignedIn> {
+  const reply = await apiRequest<{ Login: SignedIn | null }>(LOGIN, { identifier, password });
+  const record = reply.data?.Login;
+  if (!record?.token) throw new Error(`${identifier} could not sign in`);
+  return record;
+}
