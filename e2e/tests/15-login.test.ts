@@ -17,6 +17,7 @@ test('a guest is sent to log-in by a guarded button, is refused a wrong password
     await page.getByTestId('login-submit').click();
     await page.getByTestId('login-error').waitFor();
     assert.match(await page.getByTestId('login-error').innerText(), /لا يمكن تسجيل الدخول/);
+    await page.screenshot({ path: 'e2e/artifacts/login-refused.png' });
 
     await page.getByTestId('login-password-input').fill('movela123');
     await page.getByTestId('login-submit').click();
