@@ -4,6 +4,8 @@ import Slider from '../../../../components/Cards/Slider';
 import type { Post } from '../../../../context/models';
 import OverlayModal from '../../../../kit/OverlayModal';
 import type { Id } from '../../../../lib/ids';
+import PostComments from '../../PostComments';
+import ShareToConversation from '../../ShareSheet';
 
 /** What the comments panel of a post receives. */
 export type CommentsPanelProps = { post: Post; commentDeleted: () => void };
@@ -18,8 +20,8 @@ export const cardPanels: {
   CommentsPanel: ComponentType<CommentsPanelProps> | null;
   ShareSheet: ComponentType<ShareSheetProps> | null;
 } = {
-  CommentsPanel: null,
-  ShareSheet: null,
+  CommentsPanel: PostComments,
+  ShareSheet: ShareToConversation,
 };
 
 type SheetProps = { percentage: number; onClose: () => void; children: ReactNode };
