@@ -139,24 +139,23 @@ test('a signed-in user refreshes, five at a time, the posts written meanwhile', 
     const { ids } = (await res.json()) as { ids: number[] };
     const written = ids.map(String);
 
-    const pull = async () => {
+    // A pull is done once its answer is drawn: the loading row alone can be gone before the
+    // refresh has even started.
+    const pull = async (expected: string[]) => {
       fireEvent(screen.getByTestId('home-feed-list'), 'scrollEndDrag', {
         nativeEvent: { contentOffset: { x: 0, y: 0 }, velocity: { x: 0, y: 1 } },
       });
-      await waitFor(() => expect(feedRows().some((r) => r.type === 'loading')).toBe(false));
+      await waitFor(() => {
+        expect(feedRows().some((r) => r.type === 'loading')).toBe(false);
+        expect(postsOf().map((p) => p.id)).toEqual(expected);
+      });
     };
 
-    await pull();
     // The five written right after the newest post held, newest first, under the stories row.
+    await pull([...written.slice(0, 5).reverse(), ...before]);
     expect(feedRows()[0].type).toBe('stories');
-    expect(postsOf().map((p) => p.id)).toEqual([...written.slice(0, 5).reverse(), ...before]);
 
-    await pull();
-    expect(postsOf().map((p) => p.id)).toEqual([
-      ...written.slice(5).reverse(),
-      ...written.slice(0, 5).reverse(),
-      ...before,
-    ]);
+    await pull([...written.slice(5).reverse(), ...written.slice(0, 5).reverse(), ...before]);
     const refreshes = sent.filter((s) => s.operationName === 'Refresh');
     expect(refreshes.map((r) => r.variables.limit)).toEqual([5, 5]);
   } finally {
