@@ -141,7 +141,7 @@ test('a signed-in user refreshes, five at a time, the posts written meanwhile', 
 
     // A pull is done once its answer is drawn: the loading row alone can be gone before the
     // refresh has even started.
-    const pull = async (expected: string[]) => {
+    const pull = async (expected: unknown[]) => {
       fireEvent(screen.getByTestId('home-feed-list'), 'scrollEndDrag', {
         nativeEvent: { contentOffset: { x: 0, y: 0 }, velocity: { x: 0, y: 1 } },
       });
