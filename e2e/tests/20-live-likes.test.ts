@@ -8,27 +8,8 @@ import {
   resetServer,
   restartServer,
   type Session,
+  signIn,
 } from '../harness';
-
-const LOGIN = `
-  query Login($identifier: String!, $password: String!) {
-    Login(identifier: $identifier, password: $password) {
-      user { id name lastname username email validated isValid disabled private profilePicture { id path } }
-      token
-    }
-  }
-`;
-
-type SignedIn = { user: { id: string }; token: string };
-
-async function logIn(email: string): Promise<SignedIn> {
-  const reply = await apiRequest<{ Login: SignedIn | null }>(LOGIN, {
-    identifier: email,
-    password: 'movela123',
-  });
-  assert.ok(reply.data?.Login?.token, `${email} signs in`);
-  return reply.data.Login;
-}
 
 /** One of the user's posts. */
 async function postOf(userId: string, token: string): Promise<string> {
@@ -97,14 +78,19 @@ async function settled(s: Session): Promise<void> {
 
 // Chromium logs each failed connection attempt while the server is down; those are expected.
 const dropReconnectNoise = (s: Session) => {
-  const kept = s.problems.filter((p) => !/WebSocket connection to '.*' failed/.test(p));
+  const kept = s.problems.filter(
+    (p) =>
+      !/WebSocket connection to '.*' failed/.test(p) &&
+      // a request or picture load that fell into the restart's outage
+      !/Failed to load resource: net::ERR_CONNECTION_REFUSED/.test(p),
+  );
   s.problems.splice(0, s.problems.length, ...kept);
 };
 
 test('a like reaches its author live, and again after the server restarts', async () => {
   await resetServer();
-  const sara = await logIn('sara@movela.test');
-  const ahmed = await logIn('ahmed@movela.test');
+  const sara = await signIn('sara@movela.test');
+  const ahmed = await signIn('ahmed@movela.test');
   const postId = await postOf(sara.user.id, ahmed.token);
 
   const author = await openApp({ user: sara });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiRequest, BASE_URL, openApp, resetServer } from '../harness';
+import { BASE_URL, openApp, resetServer, signIn } from '../harness';
 
 /** The ids of the post cards mounted now, top to bottom. */
 const cardIds = (page: Page) =>
@@ -80,17 +80,8 @@ test('a guest sees the first posts and scrolls to load the next page', async () 
 
 test('a signed-in user presses Home and gets the posts written meanwhile', async () => {
   await resetServer();
-  const login = await apiRequest<{ Login: { token: string; user: Record<string, unknown> } }>(
-    `query Login($identifier: String!, $password: String!) {
-      Login(identifier: $identifier, password: $password) {
-        token
-        user { id name lastname username email profilePicture { id path } validated private isValid disabled }
-      }
-    }`,
-    { identifier: 'sara@movela.test', password: 'movela123' },
-  );
-  assert.ok(login.data?.Login.token, 'the seeded user logs in');
-  const s = await openApp({ user: login.data.Login, theme: 'dark' });
+  const sara = await signIn('sara@movela.test');
+  const s = await openApp({ user: sara, theme: 'dark' });
   const { page } = s;
   try {
     await page.getByTestId('stories-bar').waitFor({ timeout: 30_000 });

@@ -9,6 +9,7 @@ import type {
   UserRow,
   WorkRow,
 } from '../rows';
+import { viewerHasRow } from '../guards';
 import { defineModule, type Context } from '../types';
 import { mediaById } from './core-media';
 import { userById } from './core-users';
@@ -33,8 +34,6 @@ export function keywordId(db: DB, name: string): Id {
   return Number(db.prepare('INSERT INTO keywords (name) VALUES (?)').run(name).lastInsertRowid);
 }
 
-const exists = (db: DB, sql: string, ...params: unknown[]): boolean =>
-  !!db.prepare(sql).get(...params);
 const count = (db: DB, sql: string, ...params: unknown[]): number =>
   (db.prepare(sql).get(...params) as { n: number }).n;
 
@@ -124,21 +123,9 @@ export default defineModule({
       likes: (p: PostRow, _a, ctx: Context) =>
         count(ctx.db, 'SELECT COUNT(*) AS n FROM post_likes WHERE postId = ?', p.id),
       liked: (p: PostRow, _a, ctx: Context) =>
-        !!ctx.viewer &&
-        exists(
-          ctx.db,
-          'SELECT 1 FROM post_likes WHERE postId = ? AND userId = ?',
-          p.id,
-          ctx.viewer.id,
-        ),
+        viewerHasRow(ctx, 'SELECT 1 FROM post_likes WHERE postId = ? AND userId = ?', p.id),
       isFavorite: (p: PostRow, _a, ctx: Context) =>
-        !!ctx.viewer &&
-        exists(
-          ctx.db,
-          'SELECT 1 FROM favorites WHERE postId = ? AND userId = ?',
-          p.id,
-          ctx.viewer.id,
-        ),
+        viewerHasRow(ctx, 'SELECT 1 FROM favorites WHERE postId = ? AND userId = ?', p.id),
       numComments: (p: PostRow, _a, ctx: Context) =>
         count(ctx.db, 'SELECT COUNT(*) AS n FROM comments WHERE postId = ?', p.id),
       user: (p: PostRow, _a, ctx: Context) => userById(ctx.db, p.userId),
@@ -174,13 +161,7 @@ export default defineModule({
       numPosts: (h: HashtagRow, _a, ctx: Context) =>
         count(ctx.db, 'SELECT COUNT(*) AS n FROM post_hashtags WHERE hashtagId = ?', h.id),
       isFollowed: (h: HashtagRow, _a, ctx: Context) =>
-        !!ctx.viewer &&
-        exists(
-          ctx.db,
-          'SELECT 1 FROM hashtag_follows WHERE hashtagId = ? AND userId = ?',
-          h.id,
-          ctx.viewer.id,
-        ),
+        viewerHasRow(ctx, 'SELECT 1 FROM hashtag_follows WHERE hashtagId = ? AND userId = ?', h.id),
     },
     PostLike: {
       user: (l: PostLikeRow, _a, ctx: Context) => userById(ctx.db, l.userId),
