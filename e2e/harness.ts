@@ -1,24 +1,14 @@
 // Shared browser-test setup: Debian's Chromium through playwright-core at a phone-sized viewport.
 // Every test fails on a page error or a console error and leaves a screenshot of its last screen.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { chromiumPath, serverIsUp } from './local.mjs';
+
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:4000';
 const ARTIFACTS = join(process.cwd(), 'e2e', 'artifacts');
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
-}
 
 export type Session = {
   browser: Browser;
@@ -86,24 +76,30 @@ export async function openApp(
   };
 }
 
+/** Waits until the user's live subscriptions are all open on the server, once each. */
+export async function liveSubscriptionsOpen(userId: string, timeout: number): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const counts = await fetch(`${BASE_URL}/__test__/live-subscriptions`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId }),
+    })
+      .then((res) => res.json() as Promise<Record<string, number>>)
+      .catch(() => ({}) as Record<string, number>);
+    const values = Object.values(counts);
+    if (values.length === 7 && values.every((n) => n === 1)) return;
+    if (Date.now() > deadline) throw new Error(`live subscriptions: ${JSON.stringify(counts)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Restarts the development server on the same port, keeping its database. */
 export async function restartServer(): Promise<void> {
   const pid = Number(process.env.E2E_RUNNER_PID);
   if (!pid) throw new Error('restartServer needs the e2e runner (npm run e2e)');
   process.kill(pid, 'SIGUSR2');
-  const up = async () => {
-    try {
-      return (
-        await fetch(`${BASE_URL}/graphql`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: '{"query":"{ __typename }"}',
-        })
-      ).ok;
-    } catch {
-      return false;
-    }
-  };
+  const up = () => serverIsUp(BASE_URL);
   const deadline = Date.now() + 60_000;
   while (await up()) {
     if (Date.now() > deadline) throw new Error('server did not stop');

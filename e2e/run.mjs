@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { refuseBusyPort, serverIsUp } from './local.mjs';
+
 const PORT = 4000;
 const BASE = `http://localhost:${PORT}`;
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -19,23 +21,7 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync('dist/index.html')) {
 }
 mkdirSync('e2e/artifacts', { recursive: true });
 
-async function isUp() {
-  try {
-    const res = await fetch(`${BASE}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ query: '{ __typename }' }),
-    });
-    return res.ok;
-  } catch {
-    return false;
-  }
-}
-
-if (await isUp()) {
-  console.error(`Something already listens on ${BASE}; stop it first (one server at a time).`);
-  process.exit(1);
-}
+await refuseBusyPort(BASE);
 
 // The database is a file in a temporary folder, so a test can restart the server and keep its data
 // (SIGUSR2 to this process restarts it; see restartServer in harness.ts).
@@ -68,7 +54,7 @@ function stopServer() {
 }
 async function waitUp() {
   const deadline = Date.now() + 60_000;
-  while (!(await isUp())) {
+  while (!(await serverIsUp(BASE))) {
     if (server.exitCode !== null || Date.now() > deadline) {
       console.error('The development server did not start.');
       process.exit(1);

@@ -7,11 +7,13 @@
 // requests sent before it, and after scrolling through BENCH_POSTS posts (300) the post cards
 // mounted and the JS heap after a forced garbage collection. Medians of BENCH_RUNS runs (3).
 // Prints figures only; nothing here passes or fails on them.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+
+import { chromiumPath, refuseBusyPort, serverIsUp } from '../local.mjs';
 
 const PORT = 4000;
 const BASE = `http://localhost:${PORT}`;
@@ -25,23 +27,7 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-async function isUp() {
-  try {
-    const res = await fetch(`${BASE}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ query: '{ __typename }' }),
-    });
-    return res.ok;
-  } catch {
-    return false;
-  }
-}
-
-if (await isUp()) {
-  console.error(`Something already listens on ${BASE}; stop it first (one server at a time).`);
-  process.exit(1);
-}
+await refuseBusyPort(BASE);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'movela-bench-'));
 const server = spawn('npx', ['tsx', 'server/src/index.ts'], {
@@ -70,7 +56,7 @@ process.on('exit', cleanUp);
 process.on('SIGINT', () => process.exit(130));
 
 const deadline = Date.now() + 120_000;
-while (!(await isUp())) {
+while (!(await serverIsUp(BASE))) {
   if (server.exitCode !== null || Date.now() > deadline) {
     console.error('The development server did not start.');
     process.exit(1);
@@ -78,17 +64,6 @@ while (!(await isUp())) {
   await new Promise((r) => setTimeout(r, 300));
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
-}
 
 // Counts the GraphQL requests and notes when the first post card is drawn, from the page's start.
 const PROBE = () => {

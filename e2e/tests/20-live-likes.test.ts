@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import {
   apiRequest,
-  BASE_URL,
+  liveSubscriptionsOpen,
   openApp,
   resetServer,
   restartServer,
@@ -36,24 +36,6 @@ async function like(postId: string, token: string): Promise<void> {
     if (reply.data?.like === true) return;
   }
   throw new Error('the like did not take');
-}
-
-/** Waits until the user's live subscriptions are all open on the server, once each. */
-async function liveSubscriptionsOpen(userId: string, timeout: number): Promise<void> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const counts = await fetch(`${BASE_URL}/__test__/live-subscriptions`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId }),
-    })
-      .then((res) => res.json() as Promise<Record<string, number>>)
-      .catch(() => ({}) as Record<string, number>);
-    const values = Object.values(counts);
-    if (values.length === 7 && values.every((n) => n === 1)) return;
-    if (Date.now() > deadline) throw new Error(`live subscriptions: ${JSON.stringify(counts)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 const badge = (s: Session, text: string) =>
