@@ -4,18 +4,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { createTestServer, type TestServer } from '../../../server/src/testing';
-import { createGraphQLClient, type GraphQLClient } from '../../context/graphqlClient';
+import { devServerClient, restoreNodeFetch } from '../../../test/devServerClient';
+import { type GraphQLClient } from '../../context/graphqlClient';
 import type { Post, UserAuth } from '../../context/models';
-import { uploadTransport } from '../../context/uploadTransport.web';
 import Favorites from './Favorites';
 import { eventually, renderScreen, settleLists } from './stackTestUtils';
 
 afterEach(settleLists);
 
-// This test talks to a real server: Node's own fetch (kept aside by the test setup as
-// `originalfetch`) replaces the phone's.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let server: TestServer;
 let client: GraphQLClient;
@@ -41,15 +38,7 @@ test('25 saved posts come in pages of 10, 10 and 5; one unsaved from its card le
     db().prepare('INSERT INTO favorites (userId, postId, createdAt) VALUES (?, ?, ?)').run(sara.id, id, now);
   }
   const record: UserAuth = { user: { id: sara.id, name: 'سارة' }, token };
-  client = createGraphQLClient({
-    api: server.graphqlUrl,
-    wsApi: server.wsUrl,
-    token,
-    readToken: async () => token,
-    onTokenExpired: () => {},
-    uploads: uploadTransport,
-    fetch: (...args) => fetch(...args),
-  });
+  client = devServerClient(server, token);
   const query = jest.spyOn(client, 'query');
   renderScreen({ name: 'Favorites', component: Favorites, params: undefined, client, record });
 

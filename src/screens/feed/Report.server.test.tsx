@@ -3,16 +3,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestServer, type TestServer } from '../../../server/src/testing';
+import { devServerClient, restoreNodeFetch } from '../../../test/devServerClient';
 import type { ReportParams } from '../../app/routes';
-import { createGraphQLClient, type GraphQLClient } from '../../context/graphqlClient';
-import { uploadTransport } from '../../context/uploadTransport.web';
+import { type GraphQLClient } from '../../context/graphqlClient';
 import Report, { SENT_TEXT } from './Report';
 import { eventually, renderScreen } from './stackTestUtils';
 
-// This test talks to a real server: Node's own fetch (kept aside by the test setup as
-// `originalfetch`) replaces the phone's.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let server: TestServer;
 let client: GraphQLClient | null = null;
@@ -45,15 +42,7 @@ const targets: [string, () => ReportParams][] = [
 
 test.each(targets)('a report of %s is stored with exactly that id', async (_label, target) => {
   const params = target();
-  client = createGraphQLClient({
-    api: server.graphqlUrl,
-    wsApi: server.wsUrl,
-    token,
-    readToken: async () => token,
-    onTokenExpired: () => {},
-    uploads: uploadTransport,
-    fetch: (...args) => fetch(...args),
-  });
+  client = devServerClient(server, token);
   renderScreen({ name: 'Report', component: Report, params, client, record: { user: { id: 1 }, token } });
   const reason = idOf('SELECT id FROM report_reasons ORDER BY position DESC LIMIT 1');
   await eventually(() => screen.getByTestId(`report-reason-${reason}`), { timeout: 5000 });

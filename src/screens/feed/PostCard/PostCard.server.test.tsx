@@ -3,18 +3,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestServer, type TestServer } from '../../../../server/src/testing';
+import { devServerClient, restoreNodeFetch } from '../../../../test/devServerClient';
 import { appEvents } from '../../../context/events';
-import { createGraphQLClient, type GraphQLClient } from '../../../context/graphqlClient';
+import { type GraphQLClient } from '../../../context/graphqlClient';
 import type { Post, UserAuth } from '../../../context/models';
-import { uploadTransport } from '../../../context/uploadTransport.web';
 import { DELETE_POST } from './documents';
 import PostCard from './PostCard';
 import { fakeNavigation, renderWithContexts } from './testUtils';
 
-// This test talks to a real server: Node's own fetch (kept aside by the test setup as
-// `originalfetch`) replaces the phone's.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 const SELECTION = `id type title createdAt likes liked isFavorite numComments userId
   media { id path } reel { id views thumbnail { id path } } user { id name lastname validated profilePicture { id path } }`;
@@ -23,15 +20,7 @@ let server: TestServer;
 const clients: GraphQLClient[] = [];
 
 function clientFor(token: string): GraphQLClient {
-  const client = createGraphQLClient({
-    api: server.graphqlUrl,
-    wsApi: server.wsUrl,
-    token,
-    readToken: async () => token,
-    onTokenExpired: () => {},
-    uploads: uploadTransport,
-    fetch: (...args) => fetch(...args),
-  });
+  const client = devServerClient(server, token);
   clients.push(client);
   return client;
 }

@@ -3,9 +3,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createTestServer, type TestServer } from '../../../../server/src/testing';
-import { createGraphQLClient, type GraphQLClient } from '../../../context/graphqlClient';
+import { devServerClient, restoreNodeFetch } from '../../../../test/devServerClient';
+import { type GraphQLClient } from '../../../context/graphqlClient';
 import type { UserAuth } from '../../../context/models';
-import { uploadTransport } from '../../../context/uploadTransport.web';
 import { renderWithContexts } from '../PostCard/testUtils';
 import { eventually } from '../stackTestUtils';
 import ShareSheet, { SHARE_FAILED_TEXT } from './ShareSheet';
@@ -16,10 +16,7 @@ async function find(testID: string, wait?: { timeout?: number }) {
   return screen.getByTestId(testID);
 }
 
-// This test talks to a real server: Node's own fetch (kept aside by the test setup as
-// `originalfetch`) replaces the phone's.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let server: TestServer;
 let client: GraphQLClient | null = null;
@@ -30,15 +27,7 @@ const userId = (username: string) => (db().prepare('SELECT id FROM users WHERE u
 async function signedIn(email: string, username: string): Promise<UserAuth> {
   const token = await server.signIn(email);
   const user = db().prepare('SELECT id, name, lastname, username FROM users WHERE username = ?').get(username) as UserAuth['user'];
-  client = createGraphQLClient({
-    api: server.graphqlUrl,
-    wsApi: server.wsUrl,
-    token,
-    readToken: async () => token,
-    onTokenExpired: () => {},
-    uploads: uploadTransport,
-    fetch: (...args) => fetch(...args),
-  });
+  client = devServerClient(server, token);
   return { user, token };
 }
 
