@@ -30,6 +30,26 @@ test('removeListener drops only that listener; removing by name drops all of the
   expect(bus.listenerCount('new-comment')).toBe(0);
 });
 
+test('listen adds a set of listeners and its clean-up removes only those', () => {
+  const bus = new Emitter<AppEventMap>();
+  const other = jest.fn();
+  const pressed = jest.fn();
+  const likes = jest.fn();
+  bus.on('home-pressed', other);
+
+  const stop = bus.listen({ 'home-pressed': pressed, 'update-post-likes': likes });
+  bus.emit('home-pressed');
+  bus.emit('update-post-likes', 7, true, 3);
+  expect(pressed).toHaveBeenCalledTimes(1);
+  expect(likes).toHaveBeenCalledWith(7, true, 3);
+
+  stop();
+  bus.emit('home-pressed');
+  expect(pressed).toHaveBeenCalledTimes(1);
+  expect(other).toHaveBeenCalledTimes(2);
+  expect(bus.listenerCount('update-post-likes')).toBe(0);
+});
+
 test('an event emitted inside a listener is delivered in full before the outer listener goes on', () => {
   const bus = new Emitter<AppEventMap>();
   const calls: string[] = [];

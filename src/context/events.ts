@@ -73,6 +73,18 @@ export class Emitter<M extends EventMap> {
     return this;
   }
 
+  /**
+   * Adds one listener per named event and returns the function that removes exactly those,
+   * for an effect's clean-up.
+   */
+  listen(listeners: { [K in keyof M & string]?: Listener<M[K]> }): () => void {
+    const added = Object.entries(listeners) as [keyof M & string, Listener<M[keyof M & string]>][];
+    for (const [name, fn] of added) this.addListener(name, fn);
+    return () => {
+      for (const [name, fn] of added) this.removeListener(name, fn);
+    };
+  }
+
   listenerCount<K extends keyof M & string>(name: K): number {
     return this.listeners.get(name)?.length ?? 0;
   }

@@ -61,7 +61,8 @@ type Row = Post | LoadingRow;
 
 const loadingRow = (): LoadingRow => ({ id: 0, type: 'loading' });
 const isLoading = (row: Row): row is LoadingRow => row.type === 'loading';
-const postsOf = (rows: readonly Row[]): Post[] => rows.filter((row): row is Post => !isLoading(row));
+const postsOf = (rows: readonly Row[]): Post[] =>
+  rows.filter((row): row is Post => !isLoading(row));
 
 type Props = RootStackScreenProps<'Favorites'>;
 
@@ -134,7 +135,8 @@ export default function Favorites({ navigation }: Props) {
   }, [loadPage, updateRows]);
 
   useEffect(() => {
-    const patch = (postId: Id, change: Partial<Post>) => updateRows((held) => patchPost(held, postId, change));
+    const patch = (postId: Id, change: Partial<Post>) =>
+      updateRows((held) => patchPost(held, postId, change));
     const onLikes = (postId: Id, liked: boolean, likes: number) => patch(postId, { liked, likes });
     const onComments = (postId: Id, numComments: number) => patch(postId, { numComments });
     // A post taken out of the favourites leaves the list, so the next offset skips no saved post.
@@ -142,22 +144,18 @@ export default function Favorites({ navigation }: Props) {
       isFavorite ? patch(postId, { isFavorite }) : updateRows((held) => withoutPost(held, postId));
     const onDelete = (post: Post) => updateRows((held) => withoutPost(held, post.id));
     const onEdit = (post: Post) => updateRows((held) => replacePost(held, post));
-    events.addListener('update-post-likes', onLikes);
-    events.addListener('update-post-comments', onComments);
-    events.addListener('update-post-favorite', onFavorite);
-    events.addListener('delete-post', onDelete);
-    events.addListener('edit-post', onEdit);
-    return () => {
-      events.removeListener('update-post-likes', onLikes);
-      events.removeListener('update-post-comments', onComments);
-      events.removeListener('update-post-favorite', onFavorite);
-      events.removeListener('delete-post', onDelete);
-      events.removeListener('edit-post', onEdit);
-    };
+    return events.listen({
+      'update-post-likes': onLikes,
+      'update-post-comments': onComments,
+      'update-post-favorite': onFavorite,
+      'delete-post': onDelete,
+      'edit-post': onEdit,
+    });
   }, [events, updateRows]);
 
   const renderItem: ListRenderItem<Row> = useCallback(
-    ({ item }) => (isLoading(item) ? <PostSkeleton /> : <PostCard navigation={navigation} post={item} />),
+    ({ item }) =>
+      isLoading(item) ? <PostSkeleton /> : <PostCard navigation={navigation} post={item} />,
     [navigation],
   );
 

@@ -13,8 +13,14 @@ import PostCard from './PostCard';
 import { authorIdOf, patchPost, replacePost, withoutPost } from './postListPatches';
 
 /** The list with the post of `focusPostId` moved to the front; unchanged when it is not there. */
-export function focusFirst<T extends { id: Id }>(posts: readonly T[], focusPostId: Id | null | undefined): T[] {
-  const index = focusPostId == null || focusPostId === '' ? -1 : posts.findIndex((p) => sameId(p.id, focusPostId));
+export function focusFirst<T extends { id: Id }>(
+  posts: readonly T[],
+  focusPostId: Id | null | undefined,
+): T[] {
+  const index =
+    focusPostId == null || focusPostId === ''
+      ? -1
+      : posts.findIndex((p) => sameId(p.id, focusPostId));
   if (index <= 0) return [...posts];
   return [posts[index], ...posts.slice(0, index), ...posts.slice(index + 1)];
 }
@@ -54,7 +60,8 @@ export default function ViewPosts({ navigation, route }: Props) {
 
   useEffect(() => {
     // Each listener works on the list as it stands, and on nothing before it has loaded.
-    const patch = (postId: Id, change: Partial<Post>) => setPosts((list) => list && patchPost(list, postId, change));
+    const patch = (postId: Id, change: Partial<Post>) =>
+      setPosts((list) => list && patchPost(list, postId, change));
     const onLikes = (postId: Id, liked: boolean, likes: number) => patch(postId, { liked, likes });
     const onComments = (postId: Id, numComments: number) => patch(postId, { numComments });
     const onFavorite = (postId: Id, isFavorite: boolean) => patch(postId, { isFavorite });
@@ -64,20 +71,14 @@ export default function ViewPosts({ navigation, route }: Props) {
       if (!blocked) return;
       setPosts((list) => list && list.filter((p) => !sameId(authorIdOf(p), user.id)));
     };
-    events.addListener('update-post-likes', onLikes);
-    events.addListener('update-post-comments', onComments);
-    events.addListener('update-post-favorite', onFavorite);
-    events.addListener('delete-post', onDelete);
-    events.addListener('edit-post', onEdit);
-    events.addListener('blocked-user', onBlocked);
-    return () => {
-      events.removeListener('update-post-likes', onLikes);
-      events.removeListener('update-post-comments', onComments);
-      events.removeListener('update-post-favorite', onFavorite);
-      events.removeListener('delete-post', onDelete);
-      events.removeListener('edit-post', onEdit);
-      events.removeListener('blocked-user', onBlocked);
-    };
+    return events.listen({
+      'update-post-likes': onLikes,
+      'update-post-comments': onComments,
+      'update-post-favorite': onFavorite,
+      'delete-post': onDelete,
+      'edit-post': onEdit,
+      'blocked-user': onBlocked,
+    });
   }, [events]);
 
   const renderItem: ListRenderItem<Post> = useCallback(

@@ -58,20 +58,14 @@ function ReelsSuggestions({ navigation, reels: given }: Props) {
       if (post.type === 'reel')
         setReels((list) => list.map((r) => (sameId(r.id, post.id) ? { ...post } : r)));
     };
-    events.addListener('update-post-likes', onLikes);
-    events.addListener('update-post-comments', onComments);
-    events.addListener('update-post-favorite', onFavorite);
-    events.addListener('update-profile', onProfile);
-    events.addListener('delete-post', onDelete);
-    events.addListener('edit-post', onEdit);
-    return () => {
-      events.removeListener('update-post-likes', onLikes);
-      events.removeListener('update-post-comments', onComments);
-      events.removeListener('update-post-favorite', onFavorite);
-      events.removeListener('update-profile', onProfile);
-      events.removeListener('delete-post', onDelete);
-      events.removeListener('edit-post', onEdit);
-    };
+    return events.listen({
+      'update-post-likes': onLikes,
+      'update-post-comments': onComments,
+      'update-post-favorite': onFavorite,
+      'update-profile': onProfile,
+      'delete-post': onDelete,
+      'edit-post': onEdit,
+    });
   }, [events]);
 
   const openViewer = (focusPostId: Id | null) =>

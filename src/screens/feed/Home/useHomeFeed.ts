@@ -213,28 +213,21 @@ export function useHomeFeed({ scroll, random = Math.random }: Options = {}) {
       }
     };
 
-    events.addListener('new-post', onNewPost);
-    events.addListener('update-post-likes', onLikes);
-    events.addListener('update-post-favorite', onFavorite);
-    events.addListener('update-post-comments', onComments);
-    events.addListener('update-profile', onProfile);
-    events.addListener('delete-post', onDelete);
-    events.addListener('edit-post', onEdit);
-    events.addListener('blocked-user', onBlocked);
-    events.addListener('auth-changed', onAuthChanged);
-    events.addListener('home-pressed', onHomePressed);
+    const stopListening = events.listen({
+      'new-post': onNewPost,
+      'update-post-likes': onLikes,
+      'update-post-favorite': onFavorite,
+      'update-post-comments': onComments,
+      'update-profile': onProfile,
+      'delete-post': onDelete,
+      'edit-post': onEdit,
+      'blocked-user': onBlocked,
+      'auth-changed': onAuthChanged,
+      'home-pressed': onHomePressed,
+    });
     return () => {
       generation.current += 1;
-      events.removeListener('new-post', onNewPost);
-      events.removeListener('update-post-likes', onLikes);
-      events.removeListener('update-post-favorite', onFavorite);
-      events.removeListener('update-post-comments', onComments);
-      events.removeListener('update-profile', onProfile);
-      events.removeListener('delete-post', onDelete);
-      events.removeListener('edit-post', onEdit);
-      events.removeListener('blocked-user', onBlocked);
-      events.removeListener('auth-changed', onAuthChanged);
-      events.removeListener('home-pressed', onHomePressed);
+      stopListening();
     };
   }, [events, start, commit, commitRows, refresh, firstPageAgain]);
 
