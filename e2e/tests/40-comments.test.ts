@@ -91,3 +91,83 @@ for (const theme of ['light', 'dark'] as const) {
     }
   });
 }
+
+test('the panel pages through a long thread, and a lost page can be asked for again', async () => {
+  await resetServer();
+  const record = await signIn('sara@movela.test');
+  const s = await openApp({ user: record, theme: 'light' });
+  const { page } = s;
+  try {
+    const card = page.locator('[data-testid^="post-card-"]', { has: page.getByTestId('post-comments') }).first();
+    await card.waitFor({ timeout: 30_000 });
+    const postId = (await card.getAttribute('data-testid'))!.replace('post-card-', '');
+    for (let i = 1; i <= 6; i += 1) {
+      const made = await apiRequest(
+        'mutation Mutation($commentInput: CommentInput!) { comment(commentInput: $commentInput) { id } }',
+        { commentInput: { postId, comment: `تعليق للصفحات ${i}` } },
+        record.token,
+      );
+      assert.equal(made.errors, undefined);
+    }
+    const all = await apiRequest<{ getPostComments: { id: string }[] }>(
+      'query GetPostComments($postId: ID!, $offset: Int!, $limit: Int!) { getPostComments(postId: $postId, offset: $offset, limit: $limit) { id } }',
+      { postId, offset: 0, limit: 50 },
+      record.token,
+    );
+    const total = all.data!.getPostComments.length;
+    assert.ok(total > 8, 'the thread spans three pages');
+
+    // The second page is lost on the way (the server answers with an error) until `lost` is off.
+    const offsets: number[] = [];
+    let lost = true;
+    await page.route('**/graphql', async (route) => {
+      const body = route.request().postDataJSON() as { operationName?: string; variables?: { offset?: number } } | null;
+      if (body?.operationName !== 'GetPostComments') return route.continue();
+      offsets.push(body.variables?.offset ?? -1);
+      if (body.variables?.offset === 4 && lost) {
+        return route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ data: null, errors: [{ message: 'unavailable', extensions: { code: 'INTERNAL' } }] }),
+        });
+      }
+      return route.continue();
+    });
+
+    await card.getByTestId('post-comments').click();
+    const panel = page.getByTestId('comments-panel');
+    await panel.waitFor({ timeout: 10_000 });
+    const rows = () =>
+      panel.evaluate((el) => el.querySelectorAll('[data-testid^="comment-"]:not([data-testid="comment-skeleton"])').length);
+    const scrollToEnd = async () => {
+      await panel.getByTestId('comments-list').hover();
+      await page.mouse.wheel(0, 4000);
+    };
+
+    await scrollToEnd();
+    await panel.getByTestId('comments-retry').waitFor({ timeout: 10_000 });
+    // A page that keeps failing is not asked for over and over: the retry waits for the user.
+    await page.waitForTimeout(2000);
+    assert.equal(await rows(), 4);
+    const asked = offsets.filter((o) => o === 4).length;
+    assert.ok(asked >= 1 && asked <= 2, `the lost page was asked for ${asked} times`);
+    await panel.getByTestId('comments-retry').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/comments-page-lost-light.png' });
+
+    lost = false;
+    await panel.getByTestId('comments-retry').click();
+    const deadline = Date.now() + 15_000;
+    while ((await rows()) < total) {
+      assert.ok(Date.now() < deadline, `only ${await rows()} of ${total} comments came`);
+      await scrollToEnd();
+      await page.waitForTimeout(300);
+    }
+    assert.equal(await panel.getByTestId('comments-retry').count(), 0);
+    assert.equal(await panel.getByTestId('comment-skeleton').count(), 0);
+    // The retry asked for the lost page at the same offset; every page after it was asked for once.
+    const afterRetry = offsets.slice(1 + asked);
+    assert.equal(afterRetry[0], 4);
+    assert.equal(new Set(afterRetry).size, afterRetry.length);
+  } finally {
+    await s.finish('comments-pages-light');
+  }
+});

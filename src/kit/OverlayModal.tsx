@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import OwnListScope from './OwnListScope';
+
 export type OverlayModalProps = {
   visible?: boolean;
   /** The overlay's own close: the back key (Escape on the web) calls it at once, without any slide-out. */
@@ -20,7 +22,7 @@ export default function OverlayModal({ visible = true, onClose, children }: Over
       navigationBarTranslucent
       onRequestClose={onClose}
     >
-      {children}
+      <OwnListScope>{children}</OwnListScope>
     </Modal>
   );
 }

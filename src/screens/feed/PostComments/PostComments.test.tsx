@@ -91,6 +91,44 @@ describe('pages that fail', () => {
     },
   );
 
+  test('after a failed first page the retry stays under a comment written meanwhile, and asks past it', async () => {
+    const { query } = await setUp(({ query, mutate }) => {
+      query.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page(1, 2));
+      mutate.mockResolvedValue({ data: { comment: { id: 50, comment: 'تعليق 50', media: null } } });
+    });
+    await waitFor(() => expect(screen.getByTestId('comments-retry')).toBeTruthy());
+    type('تعليق 50');
+    await send();
+    expect(shown()).toEqual(['تعليق 50']);
+
+    await act(async () => fireEvent.press(screen.getByTestId('comments-retry')));
+    await waitFor(() => expect(shown()).toEqual(['تعليق 50', 'تعليق 1', 'تعليق 2']));
+    expect(offsets(query)).toEqual([0, 1]);
+    expect(screen.queryByTestId('comments-retry')).toBeNull();
+    expect(screen.queryAllByTestId('comment-skeleton').length).toBe(0);
+  });
+
+  test('a failed later page offers the retry too, which asks the same offset once', async () => {
+    const { query } = await setUp(({ query }) => {
+      query
+        .mockResolvedValueOnce(page(1, 2, 3, 4))
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce(page(5));
+    });
+    await waitFor(() => expect(shown()).toHaveLength(4));
+    await endOfList();
+    await waitFor(() => expect(screen.getByTestId('comments-retry')).toBeTruthy());
+    expect(screen.queryAllByTestId('comment-skeleton').length).toBe(0);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('comments-retry'));
+      fireEvent.press(screen.getByTestId('comments-retry'));
+    });
+    await waitFor(() => expect(shown()).toHaveLength(5));
+    expect(offsets(query)).toEqual([0, 4, 4]);
+    expect(screen.queryByTestId('comments-retry')).toBeNull();
+  });
+
   test('a comment the server sends twice (one written meanwhile shifted the pages) shows once', async () => {
     await setUp(({ query }) => {
       query.mockResolvedValueOnce(page(1, 2, 3, 4)).mockResolvedValueOnce(page(4, 5));

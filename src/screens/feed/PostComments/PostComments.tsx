@@ -241,7 +241,8 @@ export default function PostComments({
         renderItem={renderItem}
         onEndReached={askForMore}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
+        // After the rows held, so it stays when the viewer writes a comment meanwhile.
+        ListFooterComponent={
           failed ? (
             <Pressable testID="comments-retry" onPress={retry} style={styles.retry}>
               <Text style={[styles.retryText, dark && styles.textDark]}>تعذر تحميل التعليقات</Text>

@@ -24,9 +24,9 @@ const commentsOf = (rows: ListRow[]) => rows.filter((r): r is Comment => !isLoad
 
 /**
  * The comments panel's rows. With a `post` they come from the server page by page; with a
- * `fetchingQuery` (and no post) they are the loader's list, never paged. A first page (or a
- * loader) that fails leaves `failed` set until `retry`; a later page that fails drops its
- * loading row, and the next end of the list asks for the same offset again.
+ * `fetchingQuery` (and no post) they are the loader's list, never paged. A page (or a loader)
+ * that fails drops its loading rows and leaves `failed` set; `retry`, or for a later page also
+ * the next end of the list, asks for the same offset again.
  */
 export function useCommentList(post: Post | undefined, fetchingQuery: FetchingQuery | undefined) {
   const client = useGraphQL();
@@ -58,7 +58,6 @@ export function useCommentList(post: Post | undefined, fetchingQuery: FetchingQu
     loading.current = true;
     const asked = generation.current;
     const offset = commentsOf(rows.current).length;
-    const wasFirst = firstPending.current;
     client
       .query({
         query: GET_POST_COMMENTS,
@@ -72,7 +71,7 @@ export function useCommentList(post: Post | undefined, fetchingQuery: FetchingQu
         if (!Array.isArray(page)) {
           // The loading rows go; the same page is asked for again by a retry or the list's end.
           setList((current) => commentsOf(current));
-          if (wasFirst) setFailed(true);
+          setFailed(true);
           return;
         }
         setList((current) => {
@@ -83,6 +82,7 @@ export function useCommentList(post: Post | undefined, fetchingQuery: FetchingQu
         });
         if (page.length < COMMENTS_PAGE) atEnd.current = true;
         firstPending.current = false;
+        setFailed(false);
       });
   }, [client, postId, setList]);
 
@@ -98,6 +98,7 @@ export function useCommentList(post: Post | undefined, fetchingQuery: FetchingQu
         (loaded) => {
           if (!mounted.current || asked !== generation.current) return;
           setList(() => loaded);
+          setFailed(false);
         },
         () => {
           if (!mounted.current || asked !== generation.current) return;
@@ -123,14 +124,17 @@ export function useCommentList(post: Post | undefined, fetchingQuery: FetchingQu
   /** The list's end is near: one loading row and the next page. */
   const askForMore = useCallback(() => {
     if (postId === undefined || loading.current || atEnd.current || firstPending.current) return;
+    setFailed(false);
     setList((current) => [...current, { id: 0, type: 'loading' }]);
     loadPage();
   }, [postId, loadPage, setList]);
 
-  /** After a failed first page (or loader): the loading rows again, and the same request. */
+  /** After a failed page (or loader): its loading rows again, and the same request. */
   const retry = useCallback(() => {
+    if (loading.current) return;
     setFailed(false);
-    setList((current) => [...commentsOf(current), ...FIRST_ROWS]);
+    const rowsOfPage: LoadingRow[] = firstPending.current ? FIRST_ROWS : [{ id: 0, type: 'loading' }];
+    setList((current) => [...commentsOf(current), ...rowsOfPage]);
     if (postId !== undefined) loadPage();
     else runLoader();
   }, [postId, loadPage, runLoader, setList]);
