@@ -6,10 +6,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { createTestServer, type TestServer } from '../../../../server/src/testing';
+import { devServerClient } from '../../../../test/devServerClient';
 import type { HomeTabScreenProps } from '../../../app/routes';
-import { createGraphQLClient, type GraphQLClient } from '../../../context/graphqlClient';
+import type { GraphQLClient } from '../../../context/graphqlClient';
 import type { Post, UserAuth } from '../../../context/models';
-import { uploadTransport } from '../../../context/uploadTransport.web';
 import Home from './Home';
 import { fakeNavigation, feedList, feedRows, renderWithContexts } from './testing';
 
@@ -29,13 +29,7 @@ let sent: Sent[];
 const clients: GraphQLClient[] = [];
 
 function clientFor(token: string | null): GraphQLClient {
-  const client = createGraphQLClient({
-    api: server.graphqlUrl,
-    wsApi: server.wsUrl,
-    token,
-    readToken: async () => token,
-    onTokenExpired: () => {},
-    uploads: uploadTransport,
+  const client = devServerClient(server, token, {
     fetch: (input, init) => {
       if (typeof init?.body === 'string') sent.push(JSON.parse(init.body) as Sent);
       return node.fetch(input as string, init as RequestInit);

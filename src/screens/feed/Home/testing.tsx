@@ -4,11 +4,12 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
-import { AuthContext, type AuthOperations } from '../../../context/AuthContext';
+import { AuthContext } from '../../../context/AuthContext';
 import { GraphQLContext, type GraphQLClient } from '../../../context/GraphQLContext';
 import type { Post, UserAuth } from '../../../context/models';
 import { ThemeContext, type ThemeName } from '../../../context/ThemeContext';
 import type { FeedRow } from './feedRows';
+import { fakeAuthOperations } from '../../../../test/fakeAuth';
 
 type Sent = {
   operationName: string;
@@ -54,15 +55,7 @@ export function scriptedClient() {
   };
 }
 
-export function authOperations(record: UserAuth | null): AuthOperations {
-  return {
-    logIn: jest.fn(async () => {}),
-    logOut: jest.fn(async () => {}),
-    getUserAuth: jest.fn(async () => record),
-    updateUser: jest.fn(async () => {}),
-    updateToken: jest.fn(async () => {}),
-  };
-}
+export const authOperations = fakeAuthOperations;
 
 export const viewer: UserAuth = { user: { id: 9, name: 'علي', lastname: 'حسن' }, token: 't' };
 

@@ -1,10 +1,11 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AuthContext, type AuthOperations } from '../../../context/AuthContext';
+import { AuthContext } from '../../../context/AuthContext';
 import { GraphQLContext, type GraphQLClient } from '../../../context/GraphQLContext';
 import type { Post, User, UserAuth } from '../../../context/models';
 import { ThemeContext, type ThemeName } from '../../../context/ThemeContext';
+import { fakeAuthOperations } from '../../../../test/fakeAuth';
 
 /** A navigation double that records what the card opens. */
 export function fakeNavigation() {
@@ -31,15 +32,7 @@ export function fakeClient() {
   return { client, mutate };
 }
 
-export function authOperations(record: UserAuth | null): AuthOperations {
-  return {
-    logIn: jest.fn(async () => {}),
-    logOut: jest.fn(async () => {}),
-    getUserAuth: jest.fn(async () => record),
-    updateUser: jest.fn(async () => {}),
-    updateToken: jest.fn(async () => {}),
-  };
-}
+export const authOperations = fakeAuthOperations;
 
 export const author: User = {
   id: 7,

@@ -4,22 +4,15 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { TestServer } from '../../../../server/src/testing';
-import { AuthContext, type AuthOperations } from '../../../context/AuthContext';
-import { createGraphQLClient, type GraphQLClient } from '../../../context/graphqlClient';
+import { AuthContext } from '../../../context/AuthContext';
+import type { GraphQLClient } from '../../../context/graphqlClient';
 import { GraphQLContext } from '../../../context/GraphQLContext';
 import type { UserAuth } from '../../../context/models';
 import { ThemeContext, type ThemeName } from '../../../context/ThemeContext';
-import { uploadTransport } from '../../../context/uploadTransport.web';
+import { fakeAuthOperations } from '../../../../test/fakeAuth';
+import { devServerClient } from '../../../../test/devServerClient';
 
-export function authOperations(record: UserAuth | null): AuthOperations {
-  return {
-    logIn: jest.fn(async () => {}),
-    logOut: jest.fn(async () => {}),
-    getUserAuth: jest.fn(async () => record),
-    updateUser: jest.fn(async () => {}),
-    updateToken: jest.fn(async () => {}),
-  };
-}
+export const authOperations = fakeAuthOperations;
 
 /** A client whose `query` and `mutate` the test scripts. */
 export function scriptedClient() {
@@ -47,17 +40,8 @@ export function renderInContexts(ui: ReactElement, { record, client, theme = 'li
 }
 
 /** The app's client, talking to the development server through `fetchImpl`. */
-export function serverClient(server: TestServer, token: string, fetchImpl: typeof fetch): GraphQLClient {
-  return createGraphQLClient({
-    api: server.graphqlUrl,
-    wsApi: server.wsUrl,
-    token,
-    readToken: async () => token,
-    onTokenExpired: () => {},
-    uploads: uploadTransport,
-    fetch: fetchImpl,
-  });
-}
+export const serverClient = (server: TestServer, token: string, fetchImpl: typeof fetch) =>
+  devServerClient(server, token, { fetch: fetchImpl });
 
 /** Signs a seeded user in: the stored record the app would hold. */
 export async function signedIn(server: TestServer, handle: string): Promise<UserAuth> {
