@@ -1,4 +1,4 @@
-import { DownloadError, downloadFileName } from './fileName';
+import { DownloadError, downloadFileName, type MediaKind } from './fileName';
 import type { Downloads } from './types';
 
 /**
@@ -28,9 +28,8 @@ const downloads = {
     fakeDownloads.permissionRequests += 1;
     return fakeDownloads.permission;
   },
-  async saveToPhotoLibrary(url: string) {
-    const name = downloadFileName(url, fakeDownloads.now ?? Date.now());
-    if (!name) throw new DownloadError('unknown-type');
+  async saveToPhotoLibrary(url: string, kind: MediaKind) {
+    const name = downloadFileName(url, kind, fakeDownloads.now ?? Date.now());
     if (fakeDownloads.failOn.has(url)) throw new DownloadError('failed');
     fakeDownloads.saved.push(name);
     fakeDownloads.savedUrls.push(url);
@@ -38,6 +37,6 @@ const downloads = {
 } satisfies Downloads;
 
 export const { requestPermission, saveToPhotoLibrary } = downloads;
-export { DownloadError, downloadFileName, mediaExtension } from './fileName';
+export { DownloadError, downloadFileName, mediaExtension, type MediaKind } from './fileName';
 export type * from './types';
 export default downloads;

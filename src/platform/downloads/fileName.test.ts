@@ -4,9 +4,11 @@ test.each([
   ['http://localhost:4000/media/posts/a1.jpg', 'jpg'],
   ['http://localhost:4000/media/reels/clip.MP4', 'mp4'],
   ['http://localhost:4000/media/a.b.c/photo.jpeg', 'jpeg'],
-  // the extension comes from the last segment only
+  ['http://localhost:4000/media/x.heic', 'heic'],
+  // the extension comes from the last segment of the path only, never from the host
   ['http://localhost:4000/media/v1.2/file', null],
   ['http://cdn.example.com.png/media/abc', null],
+  ['http://cdn.example.png', null],
   // query and fragment are not part of the name
   ['http://localhost:4000/media/a.mp4?sig=x.png', 'mp4'],
   ['http://localhost:4000/media/a?name=x.png', null],
@@ -16,11 +18,21 @@ test.each([
   ['http://localhost:4000/media/a.jpg/..%2F..%2Fx', null],
   ['http://localhost:4000/media/a.', null],
   ['media/posts/x.png', 'png'],
+  ['/media/posts/x.webm', 'webm'],
+  ['http://[broken', null],
 ])('mediaExtension(%s) is %s', (url, extension) => {
   expect(mediaExtension(url)).toBe(extension);
 });
 
-test('the file name is the time in milliseconds, a dot and the extension; none for an unknown type', () => {
-  expect(downloadFileName('http://localhost:4000/media/posts/A.JPG', 1712345678901)).toBe('1712345678901.jpg');
-  expect(downloadFileName('http://localhost:4000/media/posts/a.svg', 1)).toBeNull();
+test.each([
+  ['http://localhost:4000/media/posts/A.JPG', 'image', '1712345678901.jpg'],
+  ['http://localhost:4000/media/reels/clip.mov', 'video', '1712345678901.mov'],
+  // an unknown or missing extension takes the usual one of the kind
+  ['http://localhost:4000/media/posts/a.svg', 'image', '1712345678901.jpg'],
+  ['http://localhost:4000/media/reels/stream', 'video', '1712345678901.mp4'],
+  // nothing of a hostile address reaches the name
+  ['http://localhost:4000/media/..%2F..%2Fetc%2Fpasswd', 'image', '1712345678901.jpg'],
+  ['http://localhost:4000/media/x/../../a.png?../../b', 'image', '1712345678901.png'],
+] as const)('downloadFileName(%s, %s) is %s', (url, kind, name) => {
+  expect(downloadFileName(url, kind, 1712345678901)).toBe(name);
 });

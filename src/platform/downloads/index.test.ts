@@ -26,7 +26,7 @@ test('the file is downloaded under the time and its extension, saved to the libr
   const remove = jest.spyOn(File.prototype, 'delete').mockImplementation(() => {});
   jest.spyOn(File.prototype, 'exists', 'get').mockReturnValue(true);
 
-  await downloads.saveToPhotoLibrary('http://localhost:4000/media/posts/p1.JPG?v=2');
+  await downloads.saveToPhotoLibrary('http://localhost:4000/media/posts/p1.JPG?v=2', 'image');
 
   const destination = download.mock.calls[0][1] as File;
   expect(destination.uri).toMatch(/\/1712345678901\.jpg$/);
@@ -34,17 +34,19 @@ test('the file is downloaded under the time and its extension, saved to the libr
   expect(remove).toHaveBeenCalled();
 });
 
-test('an address that is no known media file is refused before anything is downloaded', async () => {
+test('a reel whose address names no known extension is saved as .mp4', async () => {
+  jest.spyOn(Date, 'now').mockReturnValue(1712345678901);
   const download = jest.spyOn(File, 'downloadFileAsync');
-  await expect(downloads.saveToPhotoLibrary('http://localhost:4000/media/v1.2/file')).rejects.toMatchObject({
-    reason: 'unknown-type',
-  });
-  expect(download).not.toHaveBeenCalled();
+  jest.spyOn(File.prototype, 'delete').mockImplementation(() => {});
+
+  await downloads.saveToPhotoLibrary('http://localhost:4000/media/v1.2/file', 'video');
+
+  expect((download.mock.calls[0][1] as File).uri).toMatch(/\/1712345678901\.mp4$/);
 });
 
 test('a failed download is a DownloadError, and nothing reaches the library', async () => {
   jest.spyOn(File, 'downloadFileAsync').mockRejectedValue(new Error('404'));
-  const save = downloads.saveToPhotoLibrary('http://localhost:4000/media/a.mp4');
+  const save = downloads.saveToPhotoLibrary('http://localhost:4000/media/a.mp4', 'video');
   await expect(save).rejects.toBeInstanceOf(downloads.DownloadError);
   await expect(save).rejects.toMatchObject({ reason: 'failed' });
   expect(mock.__library).toEqual([]);

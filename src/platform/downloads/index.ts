@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { DownloadError, downloadFileName } from './fileName';
+import { DownloadError, downloadFileName, type MediaKind } from './fileName';
 import type { Downloads } from './types';
 
 const downloads = {
@@ -13,9 +13,8 @@ const downloads = {
     }
   },
 
-  async saveToPhotoLibrary(url: string) {
-    const name = downloadFileName(url);
-    if (!name) throw new DownloadError('unknown-type');
+  async saveToPhotoLibrary(url: string, kind: MediaKind) {
+    const name = downloadFileName(url, kind);
     let file: File | null = null;
     try {
       file = await File.downloadFileAsync(url, new File(new Directory(Paths.document), name), { idempotent: true });
@@ -34,6 +33,6 @@ const downloads = {
 } satisfies Downloads;
 
 export const { requestPermission, saveToPhotoLibrary } = downloads;
-export { DownloadError, downloadFileName, mediaExtension } from './fileName';
+export { DownloadError, downloadFileName, mediaExtension, type MediaKind } from './fileName';
 export type * from './types';
 export default downloads;

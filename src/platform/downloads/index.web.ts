@@ -1,4 +1,4 @@
-import { DownloadError, downloadFileName } from './fileName';
+import { DownloadError, downloadFileName, type MediaKind } from './fileName';
 import type { Downloads } from './types';
 
 function clickLink(href: string, name: string, newTab: boolean) {
@@ -20,9 +20,8 @@ function clickLink(href: string, name: string, newTab: boolean) {
 const downloads = {
   requestPermission: async () => true,
 
-  async saveToPhotoLibrary(url: string) {
-    const name = downloadFileName(url);
-    if (!name) throw new DownloadError('unknown-type');
+  async saveToPhotoLibrary(url: string, kind: MediaKind) {
+    const name = downloadFileName(url, kind);
     let response: Response;
     try {
       response = await fetch(url);
@@ -38,6 +37,6 @@ const downloads = {
 } satisfies Downloads;
 
 export const { requestPermission, saveToPhotoLibrary } = downloads;
-export { DownloadError, downloadFileName, mediaExtension } from './fileName';
+export { DownloadError, downloadFileName, mediaExtension, type MediaKind } from './fileName';
 export type * from './types';
 export default downloads;

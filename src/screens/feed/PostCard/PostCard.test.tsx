@@ -356,6 +356,14 @@ describe('download', () => {
     expect(fakeDownloads.permissionRequests).toBe(3);
   });
 
+  test('a file whose address names no known extension takes the usual one of its kind', async () => {
+    fakeDownloads.now = 1700000000000;
+    await renderCard(makePost({ type: 'reel', media: [{ id: 4, path: 'http://localhost:4000/media/clip' }] }));
+    await press('post-options');
+    await press('post-menu-download');
+    expect(fakeDownloads.saved).toEqual(['1700000000000.mp4']);
+  });
+
   test('a refused permission saves nothing; a failed file ends the run and keeps what was saved', async () => {
     fakeDownloads.permission = false;
     await renderCard(makePost({ type: 'image', media: images }));

@@ -7,14 +7,16 @@ import { requestPermission, saveToPhotoLibrary } from '../../../platform/downloa
  * every file; a refusal ends the run silently, and so does a failed download or save. Files
  * already saved stay. Resolves with the number of files saved.
  */
-export async function downloadPostMedia(post: Pick<Post, 'media'>): Promise<number> {
+export async function downloadPostMedia(post: Pick<Post, 'media' | 'type'>): Promise<number> {
+  // A reel's files are videos; every other post carries pictures.
+  const kind = post.type === 'reel' ? 'video' : 'image';
   let saved = 0;
   for (const item of post.media ?? []) {
     if (!(await requestPermission())) return saved;
     const address = item.uri ?? (item.path ? getMediaUri(item.path) : null);
     if (!address) return saved;
     try {
-      await saveToPhotoLibrary(address);
+      await saveToPhotoLibrary(address, kind);
     } catch {
       return saved;
     }
