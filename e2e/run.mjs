@@ -16,6 +16,18 @@ function run(cmd, args, extra = {}) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+const files = readdirSync('e2e/tests')
+  .filter((f) => f.endsWith('.test.ts'))
+  .sort()
+  .map((f) => join('e2e/tests', f));
+const only = process.argv.slice(2);
+const chosen = only.length ? files.filter((f) => only.some((o) => f.includes(o))) : files;
+// Without files node's test runner would go looking for tests of its own (and pass on none).
+if (chosen.length === 0) {
+  console.error(`No browser test matches ${only.map((o) => `"${o}"`).join(', ') || 'e2e/tests'}.`);
+  process.exit(1);
+}
+
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync('dist/index.html')) {
   run('npm', ['run', 'build:web']);
 }
@@ -76,21 +88,27 @@ process.on('SIGUSR2', async () => {
   await waitUp();
 });
 
+// The server runs in a process group of its own, so an interrupt would leave it holding the port:
+// stop the tests and the server, then end as the signal would have.
+let test = null;
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+]) {
+  process.once(signal, async () => {
+    if (test && test.exitCode === null) test.kill(signal);
+    await stopServer();
+    process.exit(code);
+  });
+}
+
 startServer();
 await waitUp();
 
-const files = readdirSync('e2e/tests')
-  .filter((f) => f.endsWith('.test.ts'))
-  .sort()
-  .map((f) => join('e2e/tests', f));
-const only = process.argv.slice(2);
-const chosen = only.length ? files.filter((f) => only.some((o) => f.includes(o))) : files;
-
-const test = spawn(
-  'npx',
-  ['tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...chosen],
-  { stdio: 'inherit', env: { ...env, E2E_BASE_URL: BASE, E2E_RUNNER_PID: String(process.pid) } },
-);
+test = spawn('npx', ['tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...chosen], {
+  stdio: 'inherit',
+  env: { ...env, E2E_BASE_URL: BASE, E2E_RUNNER_PID: String(process.pid) },
+});
 const code = await new Promise((r) => test.on('exit', (c) => r(c ?? 1)));
 await stopServer();
 process.exit(code);
