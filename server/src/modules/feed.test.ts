@@ -1,7 +1,7 @@
 import { ASSETS_DIR } from '../seed/run';
 import { createTestServer, type GraphQLReply, type TestServer } from '../testing';
 import type { SeedContext } from '../types';
-import { generatedPostCount, seedGeneratedPosts } from './feed';
+import { DEFAULT_GENERATED_POSTS, generatedPostCount, seedGeneratedPosts } from './feed';
 
 type Row = { id: string; type: string; createdAt: string; userId: string; title: string | null };
 
@@ -184,6 +184,29 @@ describe('the generated seed posts', () => {
     expect(generatedPostCount({})).toBe(0);
     expect(generatedPostCount({ MOVELA_SEED_POSTS: '300' })).toBe(300);
     expect(() => generatedPostCount({ MOVELA_SEED_POSTS: 'many' })).toThrow();
+  });
+
+  test('the development server run by hand seeds a few hundred posts; the test servers none', async () => {
+    expect(generatedPostCount({}, DEFAULT_GENERATED_POSTS)).toBe(DEFAULT_GENERATED_POSTS);
+    expect(generatedPostCount({ MOVELA_SEED_POSTS: '0' }, DEFAULT_GENERATED_POSTS)).toBe(0);
+    expect(generatedPostCount({ MOVELA_SEED_POSTS: '12' }, DEFAULT_GENERATED_POSTS)).toBe(12);
+
+    const handRun = await createTestServer({ settings: { testMode: false } });
+    try {
+      const count = (sql: string, ...params: string[]) =>
+        (handRun.server.db.prepare(sql).get(...params) as { n: number }).n;
+      expect(count('SELECT COUNT(*) AS n FROM posts')).toBeGreaterThanOrEqual(
+        DEFAULT_GENERATED_POSTS,
+      );
+      for (const type of ['note', 'image', 'reel', 'work'])
+        expect(count('SELECT COUNT(*) AS n FROM posts WHERE type = ?', type)).toBeGreaterThan(0);
+    } finally {
+      await handRun.close();
+    }
+    const seeded = server.server.db.prepare('SELECT COUNT(*) AS n FROM posts').get() as {
+      n: number;
+    };
+    expect(seeded.n).toBeLessThan(DEFAULT_GENERATED_POSTS);
   });
 
   test('add posts of every kind below the hand-written ones, each at its own time', async () => {

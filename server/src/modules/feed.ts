@@ -189,10 +189,19 @@ export function seedGeneratedPosts(ctx: SeedContext, count: number): void {
   })();
 }
 
-/** MOVELA_SEED_POSTS: how many generated posts the seed adds (none when unset). */
-export function generatedPostCount(env: Record<string, string | undefined> = process.env): number {
+/** Generated posts in the seed of the development server run by hand, so its feed is long. */
+export const DEFAULT_GENERATED_POSTS = 300;
+
+/**
+ * MOVELA_SEED_POSTS: how many generated posts the seed adds; `fallback` when unset (the test
+ * servers keep to the hand-written posts, which their tests count on).
+ */
+export function generatedPostCount(
+  env: Record<string, string | undefined> = process.env,
+  fallback = 0,
+): number {
   const text = env.MOVELA_SEED_POSTS;
-  if (!text) return 0;
+  if (!text) return fallback;
   const n = Number(text);
   if (!Number.isInteger(n) || n < 0 || n > 100_000)
     throw new Error(`MOVELA_SEED_POSTS is not a count of posts: ${text}`);
@@ -242,7 +251,10 @@ export default defineModule({
     },
   },
   seed(ctx) {
-    seedGeneratedPosts(ctx, generatedPostCount());
+    seedGeneratedPosts(
+      ctx,
+      generatedPostCount(process.env, ctx.settings.testMode ? 0 : DEFAULT_GENERATED_POSTS),
+    );
   },
   testRoutes: {
     /**
