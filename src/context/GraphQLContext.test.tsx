@@ -90,3 +90,22 @@ test('the token step reads the stored token, and a 403 goes out as "token-expire
   appEvents.removeListener('token-expired', expired);
   expect(expired).toHaveBeenCalledWith();
 });
+
+test('a store that cannot be read sends the request without a token instead of failing it', async () => {
+  render(
+    <GraphQLProvider userAuth={null}>
+      <Probe />
+    </GraphQLProvider>,
+  );
+  const { options } = mockBuilt[0];
+  await createAuthOperations(() => {}).logIn(first);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store locked'));
+  try {
+    await expect(options.readToken()).resolves.toBeNull();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('first');
+  } finally {
+    warn.mockRestore();
+  }
+  await expect(options.readToken()).resolves.toBe('first');
+});

@@ -25,10 +25,19 @@ export function useGraphQL(): GraphQLClient {
   return client;
 }
 
-/** The token stored right now; every HTTP request reads it afresh. */
+/**
+ * The token stored right now; every HTTP request reads it afresh. A store that cannot be read
+ * counts as no token, as it does at start-up: the request still goes out, without a sign-in.
+ */
 async function readStoredToken(): Promise<string | null> {
-  const { record } = await userAuthStore.read();
-  return typeof record?.token === 'string' && record.token ? record.token : null;
+  try {
+    const { record } = await userAuthStore.read();
+    return typeof record?.token === 'string' && record.token ? record.token : null;
+  } catch (error) {
+    if (__DEV__)
+      console.warn('reading the sign-in token failed', error instanceof Error ? error.message : '');
+    return null;
+  }
 }
 
 type Props = {
