@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, resetServer } from '../harness';
+import { openApp, resetServer, signIn } from '../harness';
 
 test('a guest switches between the home tabs', async () => {
   await resetServer();
@@ -29,5 +29,57 @@ test('a guest switches between the home tabs', async () => {
     await reelsOnTop(true);
   } finally {
     await s.finish('tabs');
+  }
+});
+
+test('a signed-in user switches through the four tabs on the dark theme', async () => {
+  await resetServer();
+  const record = await signIn('sara@movela.test');
+  const s = await openApp({ theme: 'dark', user: record });
+  const { page } = s;
+  try {
+    const bar = page.getByTestId('home-tab-bar');
+    await bar.waitFor({ timeout: 20_000 });
+    const background = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+    // The focused tab's icon is drawn in the accent blue, the others are not.
+    const blueTabs = () =>
+      page.$$eval('[data-testid^="tab-"]', (buttons) =>
+        buttons
+          .filter((button) => {
+            const icon = button.querySelector('[dir="auto"]');
+            return icon && getComputedStyle(icon).color === 'rgb(26, 110, 216)';
+          })
+          .map((button) => button.getAttribute('data-testid')),
+      );
+    const focused = async (testID: string) => {
+      const deadline = Date.now() + 10_000;
+      for (;;) {
+        const blue = await blueTabs();
+        // On the reels tab every icon is white.
+        const want = testID === 'tab-reels' ? [] : [testID];
+        if (JSON.stringify(blue) === JSON.stringify(want)) return;
+        if (Date.now() > deadline) assert.fail(`${testID} focused; blue: ${blue.join(', ')}`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    };
+
+    await focused('tab-home');
+    const themed = await background();
+    assert.notEqual(themed, 'rgb(255, 255, 255)', 'the bar follows the dark theme');
+
+    for (const testID of ['tab-notifications', 'tab-account', 'tab-reels', 'tab-home']) {
+      await page.getByTestId(testID).click();
+      await focused(testID);
+      // Only the reels tab turns the bar black.
+      const want = testID === 'tab-reels' ? 'rgb(17, 17, 17)' : themed;
+      await page.waitForFunction(
+        ([el, colour]) => getComputedStyle(el as Element).backgroundColor === colour,
+        [await bar.elementHandle(), want] as const,
+      );
+      if (testID === 'tab-account')
+        await s.page.screenshot({ path: 'e2e/artifacts/tabs-dark-account.png' });
+    }
+  } finally {
+    await s.finish('tabs-dark');
   }
 });

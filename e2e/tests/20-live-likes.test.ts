@@ -11,19 +11,6 @@ import {
   signIn,
 } from '../harness';
 
-/** One of the user's posts. */
-async function postOf(userId: string, token: string): Promise<string> {
-  for (let id = 1; id < 200; id++) {
-    const reply = await apiRequest<{ getPostById: { userId: string } | null }>(
-      'query ($id: ID!) { getPostById(postId: $id) { userId } }',
-      { id },
-      token,
-    );
-    if (String(reply.data?.getPostById?.userId) === userId) return String(id);
-  }
-  throw new Error(`no post of user ${userId}`);
-}
-
 /** Likes the post; a like already there is taken back first (that tells nobody). */
 async function like(postId: string, token: string): Promise<void> {
   for (let attempt = 0; attempt < 2; attempt++) {
@@ -36,6 +23,30 @@ async function like(postId: string, token: string): Promise<void> {
     if (reply.data?.like === true) return;
   }
   throw new Error('the like did not take');
+}
+
+/**
+ * A card on the liker's feed of one of the author's posts that the liker has not liked yet;
+ * its id, for the card's like button.
+ */
+async function unlikedCardOf(liker: Session, authorId: string, token: string): Promise<string> {
+  const cards = liker.page.locator('[data-testid^="post-card-"]');
+  await cards.first().waitFor({ timeout: 30_000 });
+  const ids = await cards.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid')!.slice('post-card-'.length)),
+  );
+  for (const id of ids) {
+    const reply = await apiRequest<{ getPostById: { userId: string; liked: boolean } | null }>(
+      'query ($id: ID!) { getPostById(postId: $id) { userId liked } }',
+      { id },
+      token,
+    );
+    const post = reply.data?.getPostById;
+    if (post && String(post.userId) === authorId && !post.liked) return id;
+  }
+  throw new Error(
+    `no unliked post of user ${authorId} on the liker's feed (cards ${ids.join(', ')})`,
+  );
 }
 
 const badge = (s: Session, text: string) =>
@@ -73,7 +84,6 @@ test('a like reaches its author live, and again after the server restarts', asyn
   await resetServer();
   const sara = await signIn('sara@movela.test');
   const ahmed = await signIn('ahmed@movela.test');
-  const postId = await postOf(sara.user.id, ahmed.token);
 
   const author = await openApp({ user: sara });
   let liker: Session | null = null;
@@ -84,7 +94,9 @@ test('a like reaches its author live, and again after the server restarts', asyn
     await badge(liker, '2').waitFor({ timeout: 20_000 });
     await liveSubscriptionsOpen(sara.user.id, 10_000);
 
-    await like(postId, ahmed.token);
+    // The first like is made on the liker's feed, through the post card's arrow.
+    const postId = await unlikedCardOf(liker, sara.user.id, ahmed.token);
+    await liker.page.getByTestId(`post-card-${postId}`).getByTestId('post-like').click();
     await badge(author, '10').waitFor({ timeout: 5_000 });
     // The liker's own badge does not move.
     assert.equal(await badge(liker, '2').count(), 1);

@@ -159,6 +159,50 @@ test('before the answer, and after a failed one, live events change nothing; not
   }
 });
 
+test('a client built later (a changed record) asks nothing again, after a failure or an answer', async () => {
+  const auth = {
+    getUserAuth: jest.fn(async () => ({ user: { id: '1' }, token: 't' })),
+  } as unknown as AuthOperations;
+  const themeOperations = { getTheme: () => 'light' as const, toggleTheme: () => {} };
+  const clientOf = (answer: () => Promise<{ data: unknown }>) => {
+    const query = jest.fn(() => answer());
+    return { query, client: { query } as unknown as GraphQLClient };
+  };
+  const ui = (client: GraphQLClient) => (
+    <AuthContext.Provider value={auth}>
+      <GraphQLContext.Provider value={client}>
+        <ThemeContext.Provider value={themeOperations}>
+          <HomeTabBar navigation={{ navigate: jest.fn() }} activePage="Home" />
+        </ThemeContext.Provider>
+      </GraphQLContext.Provider>
+    </AuthContext.Provider>
+  );
+
+  const failing = clientOf(async () => {
+    throw new Error('offline');
+  });
+  const later = clientOf(async () => ({ data: { getNotificationState: state(1, 2, 3) } }));
+  const view = render(ui(failing.client));
+  await settle();
+  view.rerender(ui(later.client));
+  await settle();
+  expect(failing.query).toHaveBeenCalledTimes(1);
+  expect(later.query).not.toHaveBeenCalled();
+  expect(badge()).toBeNull();
+  view.unmount();
+
+  // Held counts the notification tabs lowered stay lowered when the client is replaced.
+  const first = clientOf(async () => ({ data: { getNotificationState: state(1, 2, 3) } }));
+  const second = clientOf(async () => ({ data: { getNotificationState: state(1, 2, 3) } }));
+  const next = render(ui(first.client));
+  await badgeText('6');
+  act(() => appEvents.emit('update-notifications-state', state(1, 0, 0)));
+  next.rerender(ui(second.client));
+  await settle();
+  expect(second.query).not.toHaveBeenCalled();
+  await badgeText('1');
+});
+
 test('an answer without the record leaves the badge hidden', async () => {
   renderBar({ answer: async () => ({ data: undefined }) });
   await settle();

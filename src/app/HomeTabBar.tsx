@@ -78,6 +78,9 @@ export default function HomeTabBar({ navigation, activePage }: Props) {
   const stateRef = useRef<NotificationState | null>(null);
   const holding = notificationState !== null;
 
+  // Asked once per mount, on the client of that moment: a client built later for a changed
+  // record (an edited profile) asks nothing, so a failed answer stays failed until the next
+  // mount and a count the notification tabs have just set to 0 is not loaded back.
   useEffect(() => {
     let active = true;
     (async () => {
@@ -98,7 +101,8 @@ export default function HomeTabBar({ navigation, activePage }: Props) {
     return () => {
       active = false;
     };
-  }, [client, getUserAuth]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (!holding) return;
