@@ -21,7 +21,9 @@ test('a guest is sent to log-in by a guarded button, is refused a wrong password
 
     await page.getByTestId('login-password-input').fill('movela123');
     await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-tab-bar').waitFor({ timeout: 20_000 });
+    // Back on the "Home" tab (the tree is mounted afresh, so its feed is the one tab drawn).
+    await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
+    await page.getByTestId('home-tab-bar').waitFor();
     const stored = await page.evaluate(() => window.localStorage.getItem('user'));
     assert.ok(stored && JSON.parse(stored).token, 'the record with its token is stored');
 
@@ -34,5 +36,20 @@ test('a guest is sent to log-in by a guarded button, is refused a wrong password
     assert.equal(await page.getByTestId('login-identifier-input').count(), 0);
   } finally {
     await s.finish('login');
+  }
+});
+
+test('on the dark theme the log-in screen shows the required messages of an empty form', async () => {
+  await resetServer();
+  const s = await openApp({ theme: 'dark' });
+  const { page } = s;
+  try {
+    await page.getByTestId('tab-new-post').click();
+    await page.getByTestId('login-identifier-input').waitFor({ timeout: 20_000 });
+    await page.getByTestId('login-submit').click();
+    await page.getByText('البريد الإلكتروني / رقم الهاتف مطلوب').waitFor();
+    await page.getByText('كلمة المرور مطلوبة').waitFor();
+  } finally {
+    await s.finish('login-dark');
   }
 });
