@@ -9,7 +9,6 @@ import { chromiumPath, serverIsUp } from './local.mjs';
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:4000';
 const ARTIFACTS = join(process.cwd(), 'e2e', 'artifacts');
 
-
 export type Session = {
   browser: Browser;
   context: BrowserContext;

@@ -1,5 +1,6 @@
 // Runs the browser tests: builds the web export, starts the development server in test mode on
-// port 4000 (the app's endpoint) and runs every e2e/tests/*.test.ts file one after another.
+// port 4000 (the app's endpoint; E2E_PORT picks another, since the web build talks to its page's
+// origin) and runs every e2e/tests/*.test.ts file one after another.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,7 +8,7 @@ import { join } from 'node:path';
 
 import { refuseBusyPort, serverIsUp } from './local.mjs';
 
-const PORT = 4000;
+const PORT = Number(process.env.E2E_PORT || 4000);
 const BASE = `http://localhost:${PORT}`;
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 

@@ -54,7 +54,9 @@ export function collectDocuments(files: string[]): Doc[] {
 
 function operationDocs(docs: Doc[]): Doc[] {
   // Fragment-only documents are checked inside the operations that spread them.
-  return docs.filter((d) => /^\s*(query|mutation|subscription|\{)/m.test(d.text.replace(/#.*$/gm, '')));
+  return docs.filter((d) =>
+    /^\s*(query|mutation|subscription|\{)/m.test(d.text.replace(/#.*$/gm, '')),
+  );
 }
 
 describe('GraphQL documents', () => {

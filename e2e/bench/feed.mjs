@@ -64,7 +64,6 @@ while (!(await serverIsUp(BASE))) {
   await new Promise((r) => setTimeout(r, 300));
 }
 
-
 // Counts the GraphQL requests and notes when the first post card is drawn, from the page's start.
 const PROBE = () => {
   const probe = { firstCard: null, requestsBeforeFirstCard: null, requests: 0 };

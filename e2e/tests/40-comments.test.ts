@@ -15,7 +15,9 @@ for (const theme of ['light', 'dark'] as const) {
     const s = await openApp({ user: record, theme, args: FAKE_MICROPHONE });
     const { page } = s;
     try {
-      const card = page.locator('[data-testid^="post-card-"]', { has: page.getByTestId('post-comments') }).first();
+      const card = page
+        .locator('[data-testid^="post-card-"]', { has: page.getByTestId('post-comments') })
+        .first();
       await card.waitFor({ timeout: 30_000 });
       const postId = (await card.getAttribute('data-testid'))!.replace('post-card-', '');
       const count = card.getByTestId('post-comments-count');
@@ -25,9 +27,13 @@ for (const theme of ['light', 'dark'] as const) {
       const panel = page.getByTestId('comments-panel');
       await panel.waitFor({ timeout: 10_000 });
       // The first page replaces the loading rows.
-      await page.waitForFunction(() => !document.querySelector('[data-testid="comment-skeleton"]'), null, {
-        timeout: 10_000,
-      });
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="comment-skeleton"]'),
+        null,
+        {
+          timeout: 10_000,
+        },
+      );
 
       const input = panel.getByTestId('composer-text-input');
       const text = `تعليق من المتصفح ${theme}`;
@@ -44,7 +50,10 @@ for (const theme of ['light', 'dark'] as const) {
       const replyText = `رد من المتصفح ${theme}`;
       await input.fill(replyText);
       await panel.getByTestId('composer-send').click();
-      await panel.getByTestId(`replays-${commentId}`).getByText(replyText).waitFor({ timeout: 10_000 });
+      await panel
+        .getByTestId(`replays-${commentId}`)
+        .getByText(replyText)
+        .waitFor({ timeout: 10_000 });
       assert.equal(await panel.getByTestId('comment-detach').count(), 0);
 
       // A voice comment: record a moment of the fake microphone, then send it without text.
@@ -81,7 +90,8 @@ for (const theme of ['light', 'dark'] as const) {
       await page.keyboard.press('Escape');
       await panel.waitFor({ state: 'detached', timeout: 10_000 });
       await page.waitForFunction(
-        ([el, expected]) => Number((el as HTMLElement).innerText.replace(/\D/g, '') || 0) === expected,
+        ([el, expected]) =>
+          Number((el as HTMLElement).innerText.replace(/\D/g, '') || 0) === expected,
         [await count.elementHandle(), before + 2] as const,
         { timeout: 10_000 },
       );
@@ -98,7 +108,9 @@ test('the panel pages through a long thread, and a lost page can be asked for ag
   const s = await openApp({ user: record, theme: 'light' });
   const { page } = s;
   try {
-    const card = page.locator('[data-testid^="post-card-"]', { has: page.getByTestId('post-comments') }).first();
+    const card = page
+      .locator('[data-testid^="post-card-"]', { has: page.getByTestId('post-comments') })
+      .first();
     await card.waitFor({ timeout: 30_000 });
     const postId = (await card.getAttribute('data-testid'))!.replace('post-card-', '');
     for (let i = 1; i <= 6; i += 1) {
@@ -121,13 +133,19 @@ test('the panel pages through a long thread, and a lost page can be asked for ag
     const offsets: number[] = [];
     let lost = true;
     await page.route('**/graphql', async (route) => {
-      const body = route.request().postDataJSON() as { operationName?: string; variables?: { offset?: number } } | null;
+      const body = route.request().postDataJSON() as {
+        operationName?: string;
+        variables?: { offset?: number };
+      } | null;
       if (body?.operationName !== 'GetPostComments') return route.continue();
       offsets.push(body.variables?.offset ?? -1);
       if (body.variables?.offset === 4 && lost) {
         return route.fulfill({
           contentType: 'application/json',
-          body: JSON.stringify({ data: null, errors: [{ message: 'unavailable', extensions: { code: 'INTERNAL' } }] }),
+          body: JSON.stringify({
+            data: null,
+            errors: [{ message: 'unavailable', extensions: { code: 'INTERNAL' } }],
+          }),
         });
       }
       return route.continue();
@@ -137,7 +155,11 @@ test('the panel pages through a long thread, and a lost page can be asked for ag
     const panel = page.getByTestId('comments-panel');
     await panel.waitFor({ timeout: 10_000 });
     const rows = () =>
-      panel.evaluate((el) => el.querySelectorAll('[data-testid^="comment-"]:not([data-testid="comment-skeleton"])').length);
+      panel.evaluate(
+        (el) =>
+          el.querySelectorAll('[data-testid^="comment-"]:not([data-testid="comment-skeleton"])')
+            .length,
+      );
     const scrollToEnd = async () => {
       await panel.getByTestId('comments-list').hover();
       await page.mouse.wheel(0, 4000);

@@ -50,7 +50,10 @@ for (const { sharerTheme, receiver, username, receiverTheme } of cases) {
 
       // Sara's own header counts her two unread conversations (the message request is not one).
       const { page } = sharer;
-      await page.getByTestId('home-header-badge').filter({ hasText: /^\s*2\s*$/ }).waitFor({ timeout: 30_000 });
+      await page
+        .getByTestId('home-header-badge')
+        .filter({ hasText: /^\s*2\s*$/ })
+        .waitFor({ timeout: 30_000 });
 
       const card = page.locator('[data-testid^="post-card-"]').first();
       await card.waitFor({ timeout: 30_000 });
@@ -67,7 +70,10 @@ for (const { sharerTheme, receiver, username, receiverTheme } of cases) {
         ROWS,
         { timeout: 10_000 },
       );
-      const conversationId = (await row.getAttribute('data-testid'))!.replace('share-conversation-', '');
+      const conversationId = (await row.getAttribute('data-testid'))!.replace(
+        'share-conversation-',
+        '',
+      );
 
       // The row reads from the right: the picture, the name, then the send button at the left.
       const send = row.locator('[data-testid^="share-send-"]');
@@ -75,7 +81,10 @@ for (const { sharerTheme, receiver, username, receiverTheme } of cases) {
         send.boundingBox(),
         row.getByTestId('share-conversation-picture').boundingBox(),
       ]);
-      assert.ok(sendBox && pictureBox && sendBox.x < pictureBox.x, 'the send button sits left of the picture');
+      assert.ok(
+        sendBox && pictureBox && sendBox.x < pictureBox.x,
+        'the send button sits left of the picture',
+      );
 
       await send.click();
       await send.filter({ hasText: 'تم' }).waitFor({ timeout: 10_000 });
@@ -88,7 +97,13 @@ for (const { sharerTheme, receiver, username, receiverTheme } of cases) {
         .waitFor({ timeout: 5_000 });
       assert.deepEqual(await unread(other), [conversationId]);
       // The sharer's own badge does not move.
-      assert.equal(await page.getByTestId('home-header-badge').filter({ hasText: /^\s*2\s*$/ }).count(), 1);
+      assert.equal(
+        await page
+          .getByTestId('home-header-badge')
+          .filter({ hasText: /^\s*2\s*$/ })
+          .count(),
+        1,
+      );
     } finally {
       try {
         await sharer.finish(`share-sheet-${sharerTheme}`);

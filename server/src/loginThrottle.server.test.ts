@@ -18,9 +18,34 @@ type LoginReply = {
 
 const PASSWORD = 'movela123';
 const SELECTED = [
-  'profilePicture', 'id', 'name', 'lastname', 'email', 'username', 'phone', 'pictureId', 'birthday', 'gender',
-  'countryId', 'state', 'bio', 'isValid', 'disabled', 'private', 'validated', 'mute', 'allowMessaging', 'showState',
-  'numFollowers', 'numPosts', 'numFollowing', 'numVisits', 'lastActiveAt', 'isActive', 'updatedAt', 'removeRequest',
+  'profilePicture',
+  'id',
+  'name',
+  'lastname',
+  'email',
+  'username',
+  'phone',
+  'pictureId',
+  'birthday',
+  'gender',
+  'countryId',
+  'state',
+  'bio',
+  'isValid',
+  'disabled',
+  'private',
+  'validated',
+  'mute',
+  'allowMessaging',
+  'showState',
+  'numFollowers',
+  'numPosts',
+  'numFollowing',
+  'numVisits',
+  'lastActiveAt',
+  'isActive',
+  'updatedAt',
+  'removeRequest',
 ];
 
 let server: TestServer;
@@ -42,8 +67,16 @@ const setAccount = (email: string, sql: string, ...params: unknown[]) =>
 
 describe('the log-in answer', () => {
   test.each([
-    ['an active, confirmed account', () => {}, { isValid: true, disabled: false, removeRequest: null }],
-    ['an unconfirmed account', () => setAccount('sara@movela.test', 'isValid = 0'), { isValid: false, disabled: false }],
+    [
+      'an active, confirmed account',
+      () => {},
+      { isValid: true, disabled: false, removeRequest: null },
+    ],
+    [
+      'an unconfirmed account',
+      () => setAccount('sara@movela.test', 'isValid = 0'),
+      { isValid: false, disabled: false },
+    ],
     [
       'a disabled account',
       () => setAccount('sara@movela.test', 'disabled = 1, updatedAt = ?', 1700000000000),
@@ -102,6 +135,8 @@ describe('repeated failed log-ins', () => {
 
   test('unknown identifiers are limited too', async () => {
     await failTimes('nobody@movela.test', failures);
-    expect((await logIn('nobody@movela.test', 'anything')).errors?.[0].extensions?.code).toBe(TOO_MANY_ATTEMPTS);
+    expect((await logIn('nobody@movela.test', 'anything')).errors?.[0].extensions?.code).toBe(
+      TOO_MANY_ATTEMPTS,
+    );
   });
 });

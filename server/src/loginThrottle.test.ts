@@ -22,7 +22,12 @@ function fail(throttle: ReturnType<typeof createLoginThrottle>, key: string, tim
 
 test('locks an account after the allowed failures and only that account', () => {
   const c = clock();
-  const throttle = createLoginThrottle({ maxFailures: 3, windowMs: 10 * MIN, lockMs: 5 * MIN, now: c.now });
+  const throttle = createLoginThrottle({
+    maxFailures: 3,
+    windowMs: 10 * MIN,
+    lockMs: 5 * MIN,
+    now: c.now,
+  });
   fail(throttle, 'user:1', 2);
   expect(throttle.retryAfter('user:1')).toBe(0);
   throttle.recordFailure('user:1');
@@ -34,7 +39,12 @@ test('locks an account after the allowed failures and only that account', () => 
 
 test('failures during a lock do not extend it; the lock ends and counting starts afresh', () => {
   const c = clock();
-  const throttle = createLoginThrottle({ maxFailures: 3, windowMs: 10 * MIN, lockMs: 5 * MIN, now: c.now });
+  const throttle = createLoginThrottle({
+    maxFailures: 3,
+    windowMs: 10 * MIN,
+    lockMs: 5 * MIN,
+    now: c.now,
+  });
   fail(throttle, 'k', 3);
   c.advance(4 * MIN);
   fail(throttle, 'k', 10);
@@ -48,7 +58,12 @@ test('failures during a lock do not extend it; the lock ends and counting starts
 
 test('failures spread wider than the window never lock', () => {
   const c = clock();
-  const throttle = createLoginThrottle({ maxFailures: 3, windowMs: 10 * MIN, lockMs: 5 * MIN, now: c.now });
+  const throttle = createLoginThrottle({
+    maxFailures: 3,
+    windowMs: 10 * MIN,
+    lockMs: 5 * MIN,
+    now: c.now,
+  });
   fail(throttle, 'k', 2);
   c.advance(10 * MIN);
   fail(throttle, 'k', 2);
@@ -82,7 +97,10 @@ test('a refused attempt carries its own code, never 403', () => {
     error = e;
   }
   expect(error).toBeInstanceOf(GraphQLError);
-  expect((error as GraphQLError).extensions).toEqual({ code: TOO_MANY_ATTEMPTS, retryAfterSeconds: 90 });
+  expect((error as GraphQLError).extensions).toEqual({
+    code: TOO_MANY_ATTEMPTS,
+    retryAfterSeconds: 90,
+  });
 });
 
 test('each server instance has its own throttle', () => {
@@ -116,7 +134,12 @@ test('a right password inside the limit clears the count', () => {
 
 test.each([
   ['an account, whatever names it', ' Sara@Movela.test', 7, 'account:7'],
-  ['an unknown identifier, trimmed and in lower case', ' Nobody@Movela.TEST ', null, 'identifier:nobody@movela.test'],
+  [
+    'an unknown identifier, trimmed and in lower case',
+    ' Nobody@Movela.TEST ',
+    null,
+    'identifier:nobody@movela.test',
+  ],
 ])('counts by %s', (_label, identifier, accountId, key) => {
   expect(loginThrottleKey(identifier, accountId)).toBe(key);
 });

@@ -42,7 +42,8 @@ export function createLoginThrottle(options: LoginThrottleOptions = {}): LoginTh
   const now = options.now ?? (() => Date.now());
   const entries = new Map<string, Entry>();
 
-  const isStale = (entry: Entry, t: number) => entry.lockedUntil <= t && t - entry.firstFailureAt >= windowMs;
+  const isStale = (entry: Entry, t: number) =>
+    entry.lockedUntil <= t && t - entry.firstFailureAt >= windowMs;
 
   function live(key: string, t: number): Entry | undefined {
     const entry = entries.get(key);

@@ -39,7 +39,7 @@ beforeEach(async () => {
 
 function focusedPath(): string[] {
   const path: string[] = [];
-  for (let state = getTopLevelNavigator()?.getRootState() as NavigationState | undefined; state; ) {
+  for (let state = getTopLevelNavigator()?.getRootState() as NavigationState | undefined; state;) {
     const route = state.routes[state.index];
     path.push(route.name);
     state = route.state as NavigationState | undefined;
@@ -70,8 +70,16 @@ test('the five buttons lie right to left over the tabs, with the focused tab mar
   await renderTabs();
   const bar = screen.getByTestId('home-tab-bar');
   expect(bar).toHaveStyle({ flexDirection: 'row-reverse', position: 'absolute', bottom: 0 });
-  const order = bar.children.map((child) => (typeof child === 'string' ? child : child.props.testID));
-  expect(order).toEqual(['tab-home', 'tab-reels', 'tab-new-post', 'tab-notifications', 'tab-account']);
+  const order = bar.children.map((child) =>
+    typeof child === 'string' ? child : child.props.testID,
+  );
+  expect(order).toEqual([
+    'tab-home',
+    'tab-reels',
+    'tab-new-post',
+    'tab-notifications',
+    'tab-account',
+  ]);
   expect(selected('tab-home')).toBe(true);
 
   fireEvent.press(screen.getByTestId('tab-reels'));

@@ -44,7 +44,10 @@ jest.mock('../screens/auth/AuthRoute', () => {
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
-type FetchCall = { body: { operationName?: string; query?: string }; resolve: (r: unknown) => void };
+type FetchCall = {
+  body: { operationName?: string; query?: string };
+  resolve: (r: unknown) => void;
+};
 let fetchCalls: FetchCall[] = [];
 const realFetch = global.fetch;
 
@@ -93,7 +96,7 @@ function rootState(): NavigationState {
 /** The route names along the focused path, root first. */
 function focusedPath(): string[] {
   const path: string[] = [];
-  for (let state: NavigationState | undefined = rootState(); state; ) {
+  for (let state: NavigationState | undefined = rootState(); state;) {
     const route = state.routes[state.index];
     path.push(route.name);
     state = route.state as NavigationState | undefined;
@@ -249,11 +252,7 @@ describe("the browser's back button", () => {
 
 test.each([
   ['an empty state', undefined, 0],
-  [
-    'tabs alone',
-    { type: 'tab', index: 1, routes: [{ name: 'Home' }, { name: 'Reels' }] },
-    0,
-  ],
+  ['tabs alone', { type: 'tab', index: 1, routes: [{ name: 'Home' }, { name: 'Reels' }] }, 0],
   [
     'two screens over the tabs, with a nested stack of two in the focused tab',
     {
@@ -267,7 +266,14 @@ test.each([
             index: 1,
             routes: [
               { name: 'Home' },
-              { name: 'AccountStack', state: { type: 'stack', index: 1, routes: [{ name: 'Account' }, { name: 'MyProfile' }] } },
+              {
+                name: 'AccountStack',
+                state: {
+                  type: 'stack',
+                  index: 1,
+                  routes: [{ name: 'Account' }, { name: 'MyProfile' }],
+                },
+              },
             ],
           },
         },

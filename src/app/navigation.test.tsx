@@ -2,7 +2,13 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { getTopLevelNavigator } from '../context/NotificationNavigator';
-import { openHomeTab, openOwnProfile, openProfile, profileRoute, type Navigator } from './navigation';
+import {
+  openHomeTab,
+  openOwnProfile,
+  openProfile,
+  profileRoute,
+  type Navigator,
+} from './navigation';
 import RootNavigation from './RootNavigation';
 
 // Screens stand in as probes that hand out their own navigation object, so the helper is
@@ -12,7 +18,13 @@ jest.mock('../screens/profile/Profile', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,
-    default: function ProfileProbe({ navigation, route }: { navigation: Navigator; route: { params: { userId: string } } }) {
+    default: function ProfileProbe({
+      navigation,
+      route,
+    }: {
+      navigation: Navigator;
+      route: { params: { userId: string } };
+    }) {
       mockScreens[`Profile ${route.params.userId}`] = navigation;
       return <Text>{`profile ${route.params.userId}`}</Text>;
     },
@@ -34,7 +46,13 @@ jest.mock('../screens/settings/SettingsRoute', () => {
   >('@react-navigation/native-stack');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const Stack = createNativeStackNavigator();
-  function SettingsProbe({ navigation, route }: { navigation: Navigator; route: { name: string } }) {
+  function SettingsProbe({
+    navigation,
+    route,
+  }: {
+    navigation: Navigator;
+    route: { name: string };
+  }) {
     mockScreens[route.name] = navigation;
     return <Text>{route.name}</Text>;
   }
@@ -62,12 +80,10 @@ function navigator() {
 /** Every stack and tab state as "name[route, route]", root first, along the focused path. */
 function describeState(): string[] {
   const lines: string[] = [];
-  for (let state: AnyState = navigator().getRootState(); state; ) {
+  for (let state: AnyState = navigator().getRootState(); state;) {
     const focused = state.routes[state.index];
     lines.push(
-      state.routes
-        .map((route) => (route === focused ? `*${route.name}` : route.name))
-        .join(' '),
+      state.routes.map((route) => (route === focused ? `*${route.name}` : route.name)).join(' '),
     );
     state = focused.state as AnyState;
   }
@@ -142,7 +158,9 @@ describe('opening profiles from real screens', () => {
       navigator().navigate('SettingsRoute', { screen: 'Settings', params: { user: { id: '1' } } }),
     );
     await screen.findByText('Settings');
-    act(() => (mockScreens.Settings as unknown as { navigate(name: string): void }).navigate('Password'));
+    act(() =>
+      (mockScreens.Settings as unknown as { navigate(name: string): void }).navigate('Password'),
+    );
     await screen.findByText('Password');
     expect(describeState()).toEqual(['HomeNavigation *SettingsRoute', 'Settings *Password']);
 

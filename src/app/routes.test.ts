@@ -59,7 +59,11 @@ export function wrongParametersAreRefused(navigation: RootNavigation) {
   navigation.navigate('HashTag', { hashtagName: '#سفر' });
   // @ts-expect-error the name of the parameter is `hashtagName`
   navigation.navigate('HashTag', { name: '#سفر' });
-  navigation.navigate('ReelsViewer', { getReels: () => [post], focusPostId: null, fetchMore: false });
+  navigation.navigate('ReelsViewer', {
+    getReels: () => [post],
+    focusPostId: null,
+    fetchMore: false,
+  });
   navigation.navigate('ReelsViewer', { getReels: async () => [post], fetchMore: true });
   // @ts-expect-error `getReels` is a function that gives the list
   navigation.navigate('ReelsViewer', { getReels: [post], fetchMore: false });

@@ -62,13 +62,11 @@ export type ConversationParams =
 
 /** "WorkDetails" takes a server work post by id, or a sample work from the works tab. */
 export type WorkDetailsParams =
-  | { postId: Id; work?: never }
-  | { work: SampleEntry; postId?: never };
+  { postId: Id; work?: never } | { work: SampleEntry; postId?: never };
 
 /** "ConfirmDisable": a removal carries its reasons, a disabling none. */
 export type ConfirmDisableParams =
-  | { remove: false; removeRequest?: never }
-  | { remove: true; removeRequest: RemoveRequestInput };
+  { remove: false; removeRequest?: never } | { remove: true; removeRequest: RemoveRequestInput };
 
 // ---------------------------------------------------------------------------------------------
 // Param lists, one per navigator

@@ -63,7 +63,12 @@ export class FakeAudioRecorder extends Emitter {
   release = jest.fn(() => {
     this.released = true;
   });
-  getStatus = () => ({ canRecord: this.prepared, isRecording: this.isRecording, durationMillis: 0, url: this.uri });
+  getStatus = () => ({
+    canRecord: this.prepared,
+    isRecording: this.isRecording,
+    durationMillis: 0,
+    url: this.uri,
+  });
 }
 
 export class FakeAudioPlayer extends Emitter {
@@ -155,7 +160,9 @@ export function useAudioPlayer(source?: unknown) {
 export function useAudioPlayerStatus(player: FakeAudioPlayer) {
   const [status, setStatus] = useState(() => player.status());
   useEffect(() => {
-    const subscription = player.addListener('playbackStatusUpdate', (next) => setStatus(next as typeof status));
+    const subscription = player.addListener('playbackStatusUpdate', (next) =>
+      setStatus(next as typeof status),
+    );
     return () => subscription.remove();
   }, [player]);
   return status;
@@ -167,4 +174,8 @@ export function useAudioRecorder(options: unknown) {
   return recorder;
 }
 
-export const PermissionStatus = { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' };
+export const PermissionStatus = {
+  GRANTED: 'granted',
+  DENIED: 'denied',
+  UNDETERMINED: 'undetermined',
+};

@@ -34,11 +34,18 @@ export enum AndroidNotificationPriority {
 
 export const DEFAULT_ACTION_IDENTIFIER = 'expo.modules.notifications.actions.DEFAULT';
 
-export const __permission: { status: 'granted' | 'denied' | 'undetermined'; ios?: { status: IosAuthorizationStatus } } = {
+export const __permission: {
+  status: 'granted' | 'denied' | 'undetermined';
+  ios?: { status: IosAuthorizationStatus };
+} = {
   status: 'granted',
 };
 export const __deviceToken = { type: 'android', data: 'mock-device-token' as unknown };
-export const __scheduled: { identifier?: string; content: Record<string, unknown>; trigger: unknown }[] = [];
+export const __scheduled: {
+  identifier?: string;
+  content: Record<string, unknown>;
+  trigger: unknown;
+}[] = [];
 export const __dismissed: string[] = [];
 export const __channels = new Map<string, Record<string, unknown>>();
 export const __handler: { value: unknown } = { value: null };
@@ -58,16 +65,21 @@ const answer = () => ({
 export const requestPermissionsAsync = jest.fn(async (_request?: unknown) => answer());
 export const getPermissionsAsync = jest.fn(async () => answer());
 export const getDevicePushTokenAsync = jest.fn(async () => ({ ...__deviceToken }));
-export const getExpoPushTokenAsync = jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[mock]' }));
+export const getExpoPushTokenAsync = jest.fn(async () => ({
+  type: 'expo',
+  data: 'ExponentPushToken[mock]',
+}));
 
 export const setNotificationHandler = jest.fn((handler: unknown) => {
   __handler.value = handler;
 });
 
-export const setNotificationChannelAsync = jest.fn(async (id: string, channel: Record<string, unknown>) => {
-  __channels.set(id, channel);
-  return { id, ...channel };
-});
+export const setNotificationChannelAsync = jest.fn(
+  async (id: string, channel: Record<string, unknown>) => {
+    __channels.set(id, channel);
+    return { id, ...channel };
+  },
+);
 
 let scheduledCount = 0;
 export const scheduleNotificationAsync = jest.fn(

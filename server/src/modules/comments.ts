@@ -26,7 +26,10 @@ function visiblePost(ctx: Context, postId: Id): PostRow {
 }
 
 /** The comment an argument names, with its post, when the viewer may see that post. */
-function visibleComment(ctx: Context, commentIdArg: unknown): { comment: CommentRow; post: PostRow } {
+function visibleComment(
+  ctx: Context,
+  commentIdArg: unknown,
+): { comment: CommentRow; post: PostRow } {
   const comment = commentById(ctx.db, idArg(commentIdArg, 'commentId'));
   if (!comment) return notFound('Comment');
   const post = postById(ctx.db, comment.postId);
@@ -96,7 +99,11 @@ export default defineModule({
   migrate() {},
   resolvers: {
     Query: {
-      getPostComments(_root, args: { postId: unknown; offset: unknown; limit: unknown }, ctx: Context) {
+      getPostComments(
+        _root,
+        args: { postId: unknown; offset: unknown; limit: unknown },
+        ctx: Context,
+      ) {
         const post = visiblePost(ctx, idArg(args.postId, 'postId'));
         const { offset, limit } = pageArgs(args.offset, args.limit, PAGE_MAX);
         return ctx.db
@@ -168,7 +175,8 @@ export default defineModule({
         if (!comment) return notFound('Comment');
         const post = postById(ctx.db, comment.postId);
         const allowed = sameId(comment.userId, viewer.id) || sameId(post?.userId, viewer.id);
-        if (!allowed) return forbidden('Only the comment\'s author or the post\'s author may delete it');
+        if (!allowed)
+          return forbidden("Only the comment's author or the post's author may delete it");
         ctx.db.prepare('DELETE FROM comments WHERE id = ?').run(comment.id);
         return comment;
       },
@@ -184,7 +192,7 @@ export default defineModule({
           sameId(post?.userId, viewer.id);
         if (!allowed)
           return forbidden(
-            'Only the reply\'s author, the comment\'s author or the post\'s author may delete it',
+            "Only the reply's author, the comment's author or the post's author may delete it",
           );
         ctx.db.prepare('DELETE FROM replays WHERE id = ?').run(replay.id);
         return replay;

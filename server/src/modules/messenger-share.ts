@@ -45,15 +45,26 @@ function unreadConversations(db: DB, viewerId: Id): ConversationRow[] {
     .all(viewerId) as ConversationRow[];
 }
 
-type ConversationsArgs = { query?: unknown; offset?: unknown; limit?: unknown; asParticipant?: unknown };
+type ConversationsArgs = {
+  query?: unknown;
+  offset?: unknown;
+  limit?: unknown;
+  asParticipant?: unknown;
+};
 
 function conversationsOf(db: DB, viewerId: Id, args: ConversationsArgs): ConversationRow[] {
   const { offset, limit } = pageArgs(args.offset, args.limit);
-  if (args.asParticipant !== undefined && args.asParticipant !== null && typeof args.asParticipant !== 'boolean') {
+  if (
+    args.asParticipant !== undefined &&
+    args.asParticipant !== null &&
+    typeof args.asParticipant !== 'boolean'
+  ) {
     return badInput('asParticipant must be true or false');
   }
   const requests = args.asParticipant === false;
-  const search = (optionalTextArg(args.query, 'query', { max: SEARCH_MAX, trim: true }) ?? '').toLowerCase();
+  const search = (
+    optionalTextArg(args.query, 'query', { max: SEARCH_MAX, trim: true }) ?? ''
+  ).toLowerCase();
   const params: unknown[] = [viewerId];
   let searchSql = '';
   if (search) {
@@ -98,17 +109,27 @@ function favoritesOf(db: DB, viewerId: Id, offsetArg: unknown, limitArg: unknown
 }
 
 /** The conversation an argument names, if the viewer is one of its members. */
-function ownConversation(ctx: Context, viewer: UserRow, conversationIdArg: unknown): ConversationRow {
+function ownConversation(
+  ctx: Context,
+  viewer: UserRow,
+  conversationIdArg: unknown,
+): ConversationRow {
   const conversation = conversationById(ctx.db, idArg(conversationIdArg, 'conversationId'));
   if (!conversation) return notFound('Conversation');
-  if (!membershipOf(ctx.db, conversation.id, viewer.id)) return forbidden('Only members may write into a conversation');
+  if (!membershipOf(ctx.db, conversation.id, viewer.id))
+    return forbidden('Only members may write into a conversation');
   return conversation;
 }
 
 type ShareContent = { type: 'post'; postId: Id } | { type: 'account'; accountId: Id };
 
 /** Adds the message and sends it live to every other member. */
-function shareInto(ctx: Context, viewer: UserRow, conversation: ConversationRow, content: ShareContent): MessageRow {
+function shareInto(
+  ctx: Context,
+  viewer: UserRow,
+  conversation: ConversationRow,
+  content: ShareContent,
+): MessageRow {
   const db = ctx.db;
   const createdAt = Date.now();
   const postId = content.type === 'post' ? content.postId : null;
@@ -119,7 +140,10 @@ function shareInto(ctx: Context, viewer: UserRow, conversation: ConversationRow,
         'INSERT INTO messages (conversationId, senderId, type, content, postId, accountId, createdAt) VALUES (?, ?, ?, NULL, ?, ?, ?)',
       )
       .run(conversation.id, viewer.id, content.type, postId, accountId, createdAt);
-    db.prepare('UPDATE conversations SET updatedAt = ? WHERE id = ?').run(createdAt, conversation.id);
+    db.prepare('UPDATE conversations SET updatedAt = ? WHERE id = ?').run(
+      createdAt,
+      conversation.id,
+    );
     return db.prepare('SELECT * FROM messages WHERE id = ?').get(lastInsertRowid) as MessageRow;
   })();
   const others = db
@@ -142,7 +166,8 @@ function sendReport(ctx: Context, input: ReportInputArg | null | undefined) {
   if (!input || typeof input !== 'object') return badInput('reportInput is required');
   const db = ctx.db;
   const reasonId = idArg(input.reasonId, 'reasonId');
-  if (!db.prepare('SELECT 1 FROM report_reasons WHERE id = ?').get(reasonId)) return badInput('reasonId names no reason');
+  if (!db.prepare('SELECT 1 FROM report_reasons WHERE id = ?').get(reasonId))
+    return badInput('reasonId names no reason');
   // Kept exactly as typed, but it has to say something.
   const details = textArg(input.details, 'details', { max: DETAILS_MAX });
   if (details.trim() === '') return badInput('details is required');
@@ -151,7 +176,8 @@ function sendReport(ctx: Context, input: ReportInputArg | null | undefined) {
   const postId = optionalIdArg(input.postId, 'postId');
   const conversationId = optionalIdArg(input.conversationId, 'conversationId');
   const targets = [userId, postId, conversationId].filter((id) => id !== null).length;
-  if (targets !== 1) return badInput('a report names exactly one of userId, postId and conversationId');
+  if (targets !== 1)
+    return badInput('a report names exactly one of userId, postId and conversationId');
 
   if (userId !== null) {
     const user = userById(db, userId);
@@ -211,7 +237,8 @@ export default defineModule({
   },
   resolvers: {
     Query: {
-      getUnReadConversations: (_root, _args, ctx: Context) => unreadConversations(ctx.db, ctx.requireUser().id),
+      getUnReadConversations: (_root, _args, ctx: Context) =>
+        unreadConversations(ctx.db, ctx.requireUser().id),
       getConversations: (_root, args: ConversationsArgs, ctx: Context) =>
         conversationsOf(ctx.db, ctx.requireUser().id, args),
       getFavorites: (_root, args: { offset?: unknown; limit?: unknown }, ctx: Context) =>
@@ -234,7 +261,8 @@ export default defineModule({
         if (!account || account.disabled) return notFound('User');
         return shareInto(ctx, viewer, conversation, { type: 'account', accountId: account.id });
       },
-      sendReport: (_root, args: { reportInput?: ReportInputArg | null }, ctx: Context) => sendReport(ctx, args.reportInput),
+      sendReport: (_root, args: { reportInput?: ReportInputArg | null }, ctx: Context) =>
+        sendReport(ctx, args.reportInput),
     },
   },
 });

@@ -31,7 +31,9 @@ let noor: string;
 /** The id of a seeded post, found by its author's username and the start of its text. */
 function postId(username: string, titleStart: string): string {
   const row = server.server.db
-    .prepare('SELECT p.id FROM posts p JOIN users u ON u.id = p.userId WHERE u.username = ? AND p.title LIKE ?')
+    .prepare(
+      'SELECT p.id FROM posts p JOIN users u ON u.id = p.userId WHERE u.username = ? AND p.title LIKE ?',
+    )
     .get(username, `${titleStart}%`) as { id: number } | undefined;
   if (!row) throw new Error(`no seeded post of ${username} starting ${titleStart}`);
   return String(row.id);
@@ -61,37 +63,51 @@ describe('rights', () => {
     ['editPost', EDIT, (id) => ({ postInput: { id, title: 'x' } })],
   ];
 
-  test.each(operations)('%s needs a sign-in: 403 without a token or with a bad one', async (_name, doc, vars) => {
-    const id = postId('sara.otaibi', 'صباح الخير');
-    for (const token of [null, 'f'.repeat(64), 'not-a-token']) {
-      const reply = await server.request(doc, vars(id), token);
-      expect(code(reply)).toBe(403);
-    }
-  });
+  test.each(operations)(
+    '%s needs a sign-in: 403 without a token or with a bad one',
+    async (_name, doc, vars) => {
+      const id = postId('sara.otaibi', 'صباح الخير');
+      for (const token of [null, 'f'.repeat(64), 'not-a-token']) {
+        const reply = await server.request(doc, vars(id), token);
+        expect(code(reply)).toBe(403);
+      }
+    },
+  );
 
   test.each([
     ['deletePost', DELETE, { postId: 'P' }],
     ['editPost', EDIT, { postInput: { id: 'P', title: 'مختطف' } }],
-  ])('only the author may %s: somebody else is refused with FORBIDDEN_ACTION', async (_name, doc, vars) => {
-    const id = postId('sara.otaibi', 'صباح الخير');
-    const reply = await server.request(doc, JSON.parse(JSON.stringify(vars).replace('"P"', `"${id}"`)), ahmed);
-    expect(code(reply)).toBe('FORBIDDEN_ACTION');
-    const after = await server.request<{ getPostById: PostReply }>(GET, { postId: id }, sara);
-    expect(after.data?.getPostById.title).toMatch(/^صباح الخير/);
-  });
+  ])(
+    'only the author may %s: somebody else is refused with FORBIDDEN_ACTION',
+    async (_name, doc, vars) => {
+      const id = postId('sara.otaibi', 'صباح الخير');
+      const reply = await server.request(
+        doc,
+        JSON.parse(JSON.stringify(vars).replace('"P"', `"${id}"`)),
+        ahmed,
+      );
+      expect(code(reply)).toBe('FORBIDDEN_ACTION');
+      const after = await server.request<{ getPostById: PostReply }>(GET, { postId: id }, sara);
+      expect(after.data?.getPostById.title).toMatch(/^صباح الخير/);
+    },
+  );
 
   test.each([
     ['liking an unknown post', 'NOT_FOUND', LIKE, { postId: '999999' }],
     ['deleting an unknown post', 'NOT_FOUND', DELETE, { postId: '999999' }],
     ['an id that is no number', 'BAD_INPUT', FAVORITE, { postId: 'abc' }],
-    ['hiding one\'s own post', 'FORBIDDEN_ACTION', HIDE, { postId: 'OWN' }],
+    ["hiding one's own post", 'FORBIDDEN_ACTION', HIDE, { postId: 'OWN' }],
   ])('%s is refused with %s, not 403', async (_label, expected, doc, vars) => {
     const own = postId('sara.otaibi', 'صباح الخير');
-    const reply = await server.request(doc, JSON.parse(JSON.stringify(vars).replace('OWN', own)), sara);
+    const reply = await server.request(
+      doc,
+      JSON.parse(JSON.stringify(vars).replace('OWN', own)),
+      sara,
+    );
     expect(code(reply)).toBe(expected);
   });
 
-  test('a private account\'s post is hidden from non-followers, seen by followers and its author', async () => {
+  test("a private account's post is hidden from non-followers, seen by followers and its author", async () => {
     const id = postId('rana.qasem', 'الخط الديواني');
     expect(code(await server.request(GET, { postId: id }, ahmed))).toBe('NOT_FOUND');
     expect(code(await server.request(LIKE, { postId: id }, ahmed))).toBe('NOT_FOUND');
@@ -104,46 +120,74 @@ describe('rights', () => {
 describe('like and favourite', () => {
   test('like toggles, the counts follow, and the author is told once per new like', async () => {
     const id = postId('sara.otaibi', 'صباح الخير');
-    const saraId = server.server.db.prepare("SELECT id FROM users WHERE username = 'sara.otaibi'").get() as { id: number };
+    const saraId = server.server.db
+      .prepare("SELECT id FROM users WHERE username = 'sara.otaibi'")
+      .get() as { id: number };
     const before = await server.request<{ getPostById: PostReply }>(GET, { postId: id }, noor);
     const unseen = () =>
-      (server.server.db.prepare('SELECT unseenLikeNotification AS n FROM notification_states WHERE userId = ?').get(saraId.id) as { n: number }).n;
+      (
+        server.server.db
+          .prepare('SELECT unseenLikeNotification AS n FROM notification_states WHERE userId = ?')
+          .get(saraId.id) as { n: number }
+      ).n;
     const unseenBefore = unseen();
 
     const pushed: unknown[] = [];
-    const stream = server.server.pubsub.subscribeToUser(saraId.id, NEW_LIKE_EVENT)[Symbol.asyncIterator]();
+    const stream = server.server.pubsub
+      .subscribeToUser(saraId.id, NEW_LIKE_EVENT)
+      [Symbol.asyncIterator]();
     const next = stream.next().then((r) => pushed.push(r.value));
 
     expect((await server.request(LIKE, { postId: id }, noor)).data).toEqual({ like: true });
     const liked = await server.request<{ getPostById: PostReply }>(GET, { postId: id }, noor);
-    expect(liked.data?.getPostById).toMatchObject({ liked: true, likes: (before.data?.getPostById.likes ?? 0) + 1 });
+    expect(liked.data?.getPostById).toMatchObject({
+      liked: true,
+      likes: (before.data?.getPostById.likes ?? 0) + 1,
+    });
     await next;
-    expect(pushed).toEqual([expect.objectContaining({ postId: Number(id), createdAt: expect.any(Number) })]);
+    expect(pushed).toEqual([
+      expect.objectContaining({ postId: Number(id), createdAt: expect.any(Number) }),
+    ]);
     expect(unseen()).toBe(unseenBefore + 1);
 
     expect((await server.request(LIKE, { postId: id }, noor)).data).toEqual({ like: false });
     const unliked = await server.request<{ getPostById: PostReply }>(GET, { postId: id }, noor);
-    expect(unliked.data?.getPostById).toMatchObject({ liked: false, likes: before.data?.getPostById.likes });
+    expect(unliked.data?.getPostById).toMatchObject({
+      liked: false,
+      likes: before.data?.getPostById.likes,
+    });
     await stream.return?.();
   });
 
-  test('liking one\'s own post tells nobody', async () => {
+  test("liking one's own post tells nobody", async () => {
     const id = postId('sara.otaibi', 'لوحة الألوان');
-    const saraId = server.server.db.prepare("SELECT id FROM users WHERE username = 'sara.otaibi'").get() as { id: number };
-    const row = () => server.server.db.prepare('SELECT unseenLikeNotification AS n FROM notification_states WHERE userId = ?').get(saraId.id);
+    const saraId = server.server.db
+      .prepare("SELECT id FROM users WHERE username = 'sara.otaibi'")
+      .get() as { id: number };
+    const row = () =>
+      server.server.db
+        .prepare('SELECT unseenLikeNotification AS n FROM notification_states WHERE userId = ?')
+        .get(saraId.id);
     const before = row();
     expect((await server.request(LIKE, { postId: id }, sara)).data).toEqual({ like: true });
     expect(row()).toEqual(before);
   });
 
-  test('favorite toggles the viewer\'s flag only', async () => {
+  test("favorite toggles the viewer's flag only", async () => {
     const id = postId('layla.haddad', 'غروب الشمس');
     // sara saved it in the seed; ahmed did not.
-    expect((await server.request(FAVORITE, { postId: id }, sara)).data).toEqual({ favorite: false });
-    expect((await server.request(FAVORITE, { postId: id }, ahmed)).data).toEqual({ favorite: true });
+    expect((await server.request(FAVORITE, { postId: id }, sara)).data).toEqual({
+      favorite: false,
+    });
+    expect((await server.request(FAVORITE, { postId: id }, ahmed)).data).toEqual({
+      favorite: true,
+    });
     const asSara = await server.request<{ getPostById: PostReply }>(GET, { postId: id }, sara);
     const asAhmed = await server.request<{ getPostById: PostReply }>(GET, { postId: id }, ahmed);
-    expect([asSara.data?.getPostById.isFavorite, asAhmed.data?.getPostById.isFavorite]).toEqual([false, true]);
+    expect([asSara.data?.getPostById.isFavorite, asAhmed.data?.getPostById.isFavorite]).toEqual([
+      false,
+      true,
+    ]);
   });
 });
 
@@ -158,7 +202,9 @@ describe('delete and hide', () => {
     const id = postId('ahmed.masri', 'نصيحة اليوم');
     expect((await server.request(HIDE, { postId: id }, sara)).data).toEqual({ unImportant: true });
     expect((await server.request(HIDE, { postId: id }, sara)).data).toEqual({ unImportant: true });
-    const ids = server.server.db.prepare("SELECT id, username FROM users WHERE username IN ('sara.otaibi', 'noor.shami')").all() as {
+    const ids = server.server.db
+      .prepare("SELECT id, username FROM users WHERE username IN ('sara.otaibi', 'noor.shami')")
+      .all() as {
       id: number;
       username: string;
     }[];
@@ -166,7 +212,10 @@ describe('delete and hide', () => {
     expect(isHiddenFor(server.server.db, byName['sara.otaibi'], Number(id))).toBe(true);
     expect(isHiddenFor(server.server.db, byName['noor.shami'], Number(id))).toBe(false);
     // Hidden is not deleted.
-    expect((await server.request<{ getPostById: PostReply }>(GET, { postId: id }, sara)).data?.getPostById.id).toBe(id);
+    expect(
+      (await server.request<{ getPostById: PostReply }>(GET, { postId: id }, sara)).data
+        ?.getPostById.id,
+    ).toBe(id);
   });
 });
 
@@ -185,7 +234,14 @@ describe('editPost', () => {
           hashtags: ['#تصميم', '##شعار', '#تصميم'],
         },
       },
-      [{ variable: 'postInput.media.0.file', name: 'new.jpg', type: 'image/jpeg', content: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) }],
+      [
+        {
+          variable: 'postInput.media.0.file',
+          name: 'new.jpg',
+          type: 'image/jpeg',
+          content: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+        },
+      ],
       sara,
     );
     expect(reply.errors).toBeUndefined();
@@ -199,35 +255,66 @@ describe('editPost', () => {
   });
 
   test.each([
-    ['a file of another post', async () => [{ id: (await otherPostMediaId()) }], 'BAD_INPUT'],
-    ['an entry without id or file', async () => [{ id: null, path: null, file: null }], 'BAD_INPUT'],
+    ['a file of another post', async () => [{ id: await otherPostMediaId() }], 'BAD_INPUT'],
+    [
+      'an entry without id or file',
+      async () => [{ id: null, path: null, file: null }],
+      'BAD_INPUT',
+    ],
     ['no files left for an image post', async () => [], 'BAD_INPUT'],
   ])('refuses %s', async (_label, media, expected) => {
     const id = postId('sara.otaibi', 'لوحة الألوان');
-    const reply = await server.request(EDIT, { postInput: { id, title: 'x', media: await media() } }, sara);
+    const reply = await server.request(
+      EDIT,
+      { postInput: { id, title: 'x', media: await media() } },
+      sara,
+    );
     expect(code(reply)).toBe(expected);
   });
 
   test('refuses a hashtag outside the pattern and a note with files', async () => {
     const note = postId('sara.otaibi', 'صباح الخير');
-    expect(code(await server.request(EDIT, { postInput: { id: note, title: 'x', hashtags: ['#a b'] } }, sara))).toBe('BAD_INPUT');
+    expect(
+      code(
+        await server.request(
+          EDIT,
+          { postInput: { id: note, title: 'x', hashtags: ['#a b'] } },
+          sara,
+        ),
+      ),
+    ).toBe('BAD_INPUT');
     const media = [{ id: await otherPostMediaId() }];
-    expect(code(await server.request(EDIT, { postInput: { id: note, title: 'x', media } }, sara))).toBe('BAD_INPUT');
+    expect(
+      code(await server.request(EDIT, { postInput: { id: note, title: 'x', media } }, sara)),
+    ).toBe('BAD_INPUT');
   });
 
   test('a reel keeps its video and cover by id', async () => {
     const reelId = postId('youssef.benali', 'رحلة إلى الصحراء');
     const youssef = await server.signIn('youssef@movela.test');
-    const before = (await server.request<{ getPostById: PostReply }>(GET, { postId: reelId }, youssef)).data?.getPostById as PostReply;
+    const before = (
+      await server.request<{ getPostById: PostReply }>(GET, { postId: reelId }, youssef)
+    ).data?.getPostById as PostReply;
     const video = before.media[0];
     const cover = before.reel?.thumbnail?.id as string;
     const reply = await server.request<{ editPost: PostReply }>(
       EDIT,
-      { postInput: { id: reelId, title: 'غروب', media: [{ id: video.id, path: video.path }], reel: { thumbnail: { id: cover, path: 'x' } } } },
+      {
+        postInput: {
+          id: reelId,
+          title: 'غروب',
+          media: [{ id: video.id, path: video.path }],
+          reel: { thumbnail: { id: cover, path: 'x' } },
+        },
+      },
       youssef,
     );
     expect(reply.errors).toBeUndefined();
-    expect(reply.data?.editPost).toMatchObject({ title: 'غروب', media: [{ id: video.id }], reel: { thumbnail: { id: cover } } });
+    expect(reply.data?.editPost).toMatchObject({
+      title: 'غروب',
+      media: [{ id: video.id }],
+      reel: { thumbnail: { id: cover } },
+    });
   });
 });
 

@@ -18,7 +18,9 @@ const HASHTAG = /^#+[\u0627-\u064aa-zA-Z0-9_]{1,100}$/;
 
 /** Whether a post is hidden from a user's lists ("not important" to them). */
 export function isHiddenFor(db: DB, userId: Id, postId: Id): boolean {
-  return !!db.prepare('SELECT 1 FROM hidden_posts WHERE userId = ? AND postId = ?').get(userId, postId);
+  return !!db
+    .prepare('SELECT 1 FROM hidden_posts WHERE userId = ? AND postId = ?')
+    .get(userId, postId);
 }
 
 /**
@@ -32,13 +34,14 @@ export const notHiddenSql = (alias = 'p'): string =>
 export function canSee(db: DB, viewer: UserRow | null, post: PostRow): boolean {
   if (viewer && sameId(viewer.id, post.userId)) return true;
   const author = db.prepare('SELECT private, disabled FROM users WHERE id = ?').get(post.userId) as
-    | { private: number; disabled: number }
-    | undefined;
+    { private: number; disabled: number } | undefined;
   if (!author || author.disabled) return false;
   if (!author.private) return true;
   return (
     !!viewer &&
-    !!db.prepare('SELECT 1 FROM follows WHERE followerId = ? AND followingId = ?').get(viewer.id, post.userId)
+    !!db
+      .prepare('SELECT 1 FROM follows WHERE followerId = ? AND followingId = ?')
+      .get(viewer.id, post.userId)
   );
 }
 
@@ -52,7 +55,13 @@ function visiblePost(ctx: Context, postIdArg: unknown): PostRow {
 // --- editing ---------------------------------------------------------------------------------
 
 type MediaInputArg = { id?: unknown; path?: unknown; file?: unknown };
-type WorkInputArg = { date?: unknown; description?: unknown; link?: unknown; categoryId?: unknown; keywords?: unknown };
+type WorkInputArg = {
+  date?: unknown;
+  description?: unknown;
+  link?: unknown;
+  categoryId?: unknown;
+  keywords?: unknown;
+};
 type EditPostInputArg = {
   id?: unknown;
   title?: unknown;
@@ -62,7 +71,11 @@ type EditPostInputArg = {
   workInput?: WorkInputArg | null;
 };
 
-const MEDIA_KIND_OF_POST: Record<string, MediaKind> = { image: 'image', work: 'image', reel: 'video' };
+const MEDIA_KIND_OF_POST: Record<string, MediaKind> = {
+  image: 'image',
+  work: 'image',
+  reel: 'video',
+};
 
 /** A file kept (by the id of a file the post already has) or a new upload, in the input's order. */
 type MediaChoice = { keep: Id } | { upload: unknown };
@@ -86,7 +99,8 @@ function hashtagList(value: unknown): string[] | null {
   if (value.length > HASHTAGS_MAX) return badInput(`at most ${HASHTAGS_MAX} hashtags`);
   const seen = new Map<string, string>();
   for (const tag of value) {
-    if (typeof tag !== 'string' || !HASHTAG.test(tag)) return badInput('a hashtag is one or more "#" and a name');
+    if (typeof tag !== 'string' || !HASHTAG.test(tag))
+      return badInput('a hashtag is one or more "#" and a name');
     if (!seen.has(tag.toLowerCase())) seen.set(tag.toLowerCase(), tag);
   }
   return [...seen.values()];
@@ -94,34 +108,44 @@ function hashtagList(value: unknown): string[] | null {
 
 function keywordList(value: unknown): string[] {
   if (value === null || value === undefined) return [];
-  if (!Array.isArray(value) || value.length > 30) return badInput('keywords must be a list of at most 30');
-  return [...new Set(value.map((k) => optionalTextArg(k, 'keyword', { max: 60, trim: true }) ?? ''))].filter(Boolean);
+  if (!Array.isArray(value) || value.length > 30)
+    return badInput('keywords must be a list of at most 30');
+  return [
+    ...new Set(value.map((k) => optionalTextArg(k, 'keyword', { max: 60, trim: true }) ?? '')),
+  ].filter(Boolean);
 }
 
 async function editPost(ctx: Context, input: EditPostInputArg) {
   if (!input || typeof input !== 'object') return badInput('postInput is required');
   const post = requireOwned(ctx, postById(ctx.db, idArg(input.id, 'postInput.id')), 'Post');
   const db = ctx.db;
-  const title = input.title === undefined ? post.title : optionalTextArg(input.title, 'title', { max: TITLE_MAX });
+  const title =
+    input.title === undefined
+      ? post.title
+      : optionalTextArg(input.title, 'title', { max: TITLE_MAX });
   const hashtags = input.hashtags === undefined ? undefined : hashtagList(input.hashtags);
 
   // Files: a note has none, an image or work post keeps at least one image, a reel exactly one video.
   const kind = MEDIA_KIND_OF_POST[post.type];
-  const currentIds = (db.prepare('SELECT mediaId FROM post_media WHERE postId = ?').all(post.id) as { mediaId: Id }[]).map(
-    (r) => String(r.mediaId),
-  );
+  const currentIds = (
+    db.prepare('SELECT mediaId FROM post_media WHERE postId = ?').all(post.id) as { mediaId: Id }[]
+  ).map((r) => String(r.mediaId));
   let choices: MediaChoice[] | undefined;
   if (input.media !== undefined && input.media !== null) {
     if (!Array.isArray(input.media)) return badInput('media must be a list');
     if (input.media.length > MEDIA_MAX) return badInput(`at most ${MEDIA_MAX} files`);
     const current = new Set(currentIds);
-    choices = input.media.map((item, i) => mediaChoice(item as MediaInputArg, current, `media[${i}]`));
+    choices = input.media.map((item, i) =>
+      mediaChoice(item as MediaInputArg, current, `media[${i}]`),
+    );
     if (!kind && choices.length > 0) return badInput(`a ${post.type} post has no files`);
     if (kind && choices.length === 0) return badInput(`a ${post.type} post needs its files`);
-    if (post.type === 'reel' && choices.length !== 1) return badInput('a reel has exactly one video');
+    if (post.type === 'reel' && choices.length !== 1)
+      return badInput('a reel has exactly one video');
   }
 
-  const reelRow = db.prepare('SELECT * FROM reels WHERE postId = ?').get(post.id) as ReelRow | undefined;
+  const reelRow = db.prepare('SELECT * FROM reels WHERE postId = ?').get(post.id) as
+    ReelRow | undefined;
   let thumbnail: MediaChoice | undefined;
   if (input.reel) {
     if (post.type !== 'reel' || !reelRow) return badInput('only a reel has a cover picture');
@@ -133,7 +157,10 @@ async function editPost(ctx: Context, input: EditPostInputArg) {
   if (work && post.type !== 'work') return badInput('only a work post has a work part');
   const workValues = work
     ? {
-        date: work.date === null || work.date === undefined || work.date === '' ? null : Number(work.date),
+        date:
+          work.date === null || work.date === undefined || work.date === ''
+            ? null
+            : Number(work.date),
         description: optionalTextArg(work.description, 'description', { max: TITLE_MAX }),
         link: optionalTextArg(work.link, 'link', { max: 2000, trim: true }),
         categoryId: optionalIdArg(work.categoryId, 'categoryId'),
@@ -143,18 +170,29 @@ async function editPost(ctx: Context, input: EditPostInputArg) {
   if (workValues && workValues.date !== null && !Number.isSafeInteger(workValues.date)) {
     return badInput('date must be a time in milliseconds');
   }
-  if (workValues?.categoryId && !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(workValues.categoryId)) {
+  if (
+    workValues?.categoryId &&
+    !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(workValues.categoryId)
+  ) {
     return badInput('categoryId names no category');
   }
 
   // Uploads are stored before the one transaction that changes the post.
   const store = async (choice: MediaChoice, kinds: MediaKind[]): Promise<Id> =>
-    'keep' in choice ? choice.keep : (await ctx.media.save(choice.upload, { userId: post.userId, kinds })).id;
-  const mediaIds = choices ? await Promise.all(choices.map((c) => store(c, [kind as MediaKind]))) : undefined;
+    'keep' in choice
+      ? choice.keep
+      : (await ctx.media.save(choice.upload, { userId: post.userId, kinds })).id;
+  const mediaIds = choices
+    ? await Promise.all(choices.map((c) => store(c, [kind as MediaKind])))
+    : undefined;
   const thumbnailId = thumbnail ? await store(thumbnail, ['image']) : undefined;
 
   db.transaction(() => {
-    db.prepare('UPDATE posts SET title = ?, updatedAt = ? WHERE id = ?').run(title, Date.now(), post.id);
+    db.prepare('UPDATE posts SET title = ?, updatedAt = ? WHERE id = ?').run(
+      title,
+      Date.now(),
+      post.id,
+    );
     if (mediaIds) {
       db.prepare('DELETE FROM post_media WHERE postId = ?').run(post.id);
       const add = db.prepare('INSERT INTO post_media (postId, mediaId, position) VALUES (?, ?, ?)');
@@ -165,11 +203,15 @@ async function editPost(ctx: Context, input: EditPostInputArg) {
     }
     if (hashtags !== undefined) {
       db.prepare('DELETE FROM post_hashtags WHERE postId = ?').run(post.id);
-      const add = db.prepare('INSERT OR IGNORE INTO post_hashtags (postId, hashtagId) VALUES (?, ?)');
+      const add = db.prepare(
+        'INSERT OR IGNORE INTO post_hashtags (postId, hashtagId) VALUES (?, ?)',
+      );
       for (const tag of hashtags ?? []) add.run(post.id, hashtagId(db, tag));
     }
     if (workValues) {
-      db.prepare('UPDATE works SET date = ?, description = ?, link = ?, categoryId = ? WHERE postId = ?').run(
+      db.prepare(
+        'UPDATE works SET date = ?, description = ?, link = ?, categoryId = ? WHERE postId = ?',
+      ).run(
         workValues.date,
         workValues.description,
         workValues.link,
@@ -177,8 +219,12 @@ async function editPost(ctx: Context, input: EditPostInputArg) {
         post.id,
       );
       db.prepare('DELETE FROM post_keywords WHERE postId = ?').run(post.id);
-      const add = db.prepare('INSERT OR IGNORE INTO post_keywords (postId, keywordId, position) VALUES (?, ?, ?)');
-      workValues.keywords.forEach((name, position) => add.run(post.id, keywordId(db, name), position));
+      const add = db.prepare(
+        'INSERT OR IGNORE INTO post_keywords (postId, keywordId, position) VALUES (?, ?, ?)',
+      );
+      workValues.keywords.forEach((name, position) =>
+        add.run(post.id, keywordId(db, name), position),
+      );
     }
   })();
   return postById(db, post.id) as PostRow;
@@ -202,20 +248,28 @@ export default defineModule({
   },
   resolvers: {
     Query: {
-      getPostById: (_root, args: { postId: unknown }, ctx: Context) => visiblePost(ctx, args.postId),
+      getPostById: (_root, args: { postId: unknown }, ctx: Context) =>
+        visiblePost(ctx, args.postId),
     },
     Mutation: {
       like(_root, args: { postId: unknown }, ctx: Context) {
         const viewer = ctx.requireUser();
         const post = visiblePost(ctx, args.postId);
-        const removed = ctx.db.prepare('DELETE FROM post_likes WHERE postId = ? AND userId = ?').run(post.id, viewer.id);
+        const removed = ctx.db
+          .prepare('DELETE FROM post_likes WHERE postId = ? AND userId = ?')
+          .run(post.id, viewer.id);
         if (removed.changes > 0) return false;
         const createdAt = Date.now();
         const { lastInsertRowid } = ctx.db
           .prepare('INSERT INTO post_likes (postId, userId, createdAt) VALUES (?, ?, ?)')
           .run(post.id, viewer.id, createdAt);
         if (!sameId(post.userId, viewer.id)) {
-          const like: PostLikeRow = { id: Number(lastInsertRowid), postId: post.id, userId: viewer.id, createdAt };
+          const like: PostLikeRow = {
+            id: Number(lastInsertRowid),
+            postId: post.id,
+            userId: viewer.id,
+            createdAt,
+          };
           bumpUnseen(ctx.db, post.userId, 'like');
           ctx.pubsub.publishToUser(post.userId, NEW_LIKE_EVENT, like);
         }
@@ -224,9 +278,13 @@ export default defineModule({
       favorite(_root, args: { postId: unknown }, ctx: Context) {
         const viewer = ctx.requireUser();
         const post = visiblePost(ctx, args.postId);
-        const removed = ctx.db.prepare('DELETE FROM favorites WHERE postId = ? AND userId = ?').run(post.id, viewer.id);
+        const removed = ctx.db
+          .prepare('DELETE FROM favorites WHERE postId = ? AND userId = ?')
+          .run(post.id, viewer.id);
         if (removed.changes > 0) return false;
-        ctx.db.prepare('INSERT INTO favorites (userId, postId, createdAt) VALUES (?, ?, ?)').run(viewer.id, post.id, Date.now());
+        ctx.db
+          .prepare('INSERT INTO favorites (userId, postId, createdAt) VALUES (?, ?, ?)')
+          .run(viewer.id, post.id, Date.now());
         return true;
       },
       deletePost(_root, args: { postId: unknown }, ctx: Context) {
@@ -237,13 +295,17 @@ export default defineModule({
       unImportant(_root, args: { postId: unknown }, ctx: Context) {
         const viewer = ctx.requireUser();
         const post = visiblePost(ctx, args.postId);
-        if (sameId(post.userId, viewer.id)) return forbidden('One\'s own post is deleted, not hidden');
+        if (sameId(post.userId, viewer.id))
+          return forbidden("One's own post is deleted, not hidden");
         ctx.db
-          .prepare('INSERT OR IGNORE INTO hidden_posts (userId, postId, createdAt) VALUES (?, ?, ?)')
+          .prepare(
+            'INSERT OR IGNORE INTO hidden_posts (userId, postId, createdAt) VALUES (?, ?, ?)',
+          )
           .run(viewer.id, post.id, Date.now());
         return true;
       },
-      editPost: (_root, args: { postInput: EditPostInputArg }, ctx: Context) => editPost(ctx, args.postInput),
+      editPost: (_root, args: { postInput: EditPostInputArg }, ctx: Context) =>
+        editPost(ctx, args.postInput),
     },
   },
 });

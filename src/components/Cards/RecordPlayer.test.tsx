@@ -19,7 +19,8 @@ function nextClip(seconds: number, loaded = true) {
 }
 
 const lastPlayer = () => mock.__players.at(-1)!;
-const barWidth = () => StyleSheet.flatten(screen.getByTestId('record-player-progress').props.style).width;
+const barWidth = () =>
+  StyleSheet.flatten(screen.getByTestId('record-player-progress').props.style).width;
 const press = () => fireEvent.press(screen.getByTestId('record-player-toggle'));
 /** Lets the bar's animation run to its end. */
 const settle = () => act(() => jest.advanceTimersByTime(400));
@@ -122,5 +123,7 @@ test.each([
     </ThemeContext.Provider>,
   );
   expect(screen.getByTestId(picture)).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByTestId('record-player-progress').props.style).backgroundColor).toBe(barColour);
+  expect(
+    StyleSheet.flatten(screen.getByTestId('record-player-progress').props.style).backgroundColor,
+  ).toBe(barColour);
 });

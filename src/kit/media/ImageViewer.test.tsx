@@ -12,7 +12,11 @@ const Stack = createNativeStackNavigator<TestRoutes>();
 
 const images = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ uri: `https://media.test/${name}.jpg` }));
 
-function Opener({ navigation }: { navigation: { navigate(name: 'ImageViewer', params: TestRoutes['ImageViewer']): void } }) {
+function Opener({
+  navigation,
+}: {
+  navigation: { navigate(name: 'ImageViewer', params: TestRoutes['ImageViewer']): void };
+}) {
   return (
     <Pressable onPress={() => navigation.navigate('ImageViewer', { images, imageIndex: 3 })}>
       <Text>open</Text>

@@ -33,7 +33,10 @@ export function clampOffset(offset: Point, scale: number, width: number, height:
 /** The transform a double tap at (atX, atY) of an unzoomed page leads to: the point stays put. */
 export function doubleTapTransform(atX: number, atY: number, width: number, height: number) {
   const offset = clampOffset(
-    { x: (width / 2 - atX) * (DOUBLE_TAP_SCALE - 1), y: (height / 2 - atY) * (DOUBLE_TAP_SCALE - 1) },
+    {
+      x: (width / 2 - atX) * (DOUBLE_TAP_SCALE - 1),
+      y: (height / 2 - atY) * (DOUBLE_TAP_SCALE - 1),
+    },
     DOUBLE_TAP_SCALE,
     width,
     height,

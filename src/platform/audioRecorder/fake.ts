@@ -8,7 +8,11 @@ import type { AudioRecorder, RecordedClip, Recording } from './types';
 export const fakeAudioRecorder = {
   permission: true,
   startError: null as Error | null,
-  clip: { uri: 'file:///cache/recording-1.m4a', type: 'audio/mp4', name: 'recording-1.m4a' } as RecordedClip,
+  clip: {
+    uri: 'file:///cache/recording-1.m4a',
+    type: 'audio/mp4',
+    name: 'recording-1.m4a',
+  } as RecordedClip,
   active: 0,
   starts: 0,
   stops: 0,
@@ -16,7 +20,11 @@ export const fakeAudioRecorder = {
   reset() {
     this.permission = true;
     this.startError = null;
-    this.clip = { uri: 'file:///cache/recording-1.m4a', type: 'audio/mp4', name: 'recording-1.m4a' };
+    this.clip = {
+      uri: 'file:///cache/recording-1.m4a',
+      type: 'audio/mp4',
+      name: 'recording-1.m4a',
+    };
     this.active = 0;
     this.starts = 0;
     this.stops = 0;

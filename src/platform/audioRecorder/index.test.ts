@@ -17,7 +17,10 @@ test('a recording ends as an audio/mp4 clip named .m4a, with the recorder releas
   expect(clip).toEqual({ uri: recorder.uri, type: 'audio/mp4', name: clipName(recorder.uri!) });
   expect(clip.name).toMatch(/\.m4a$/);
   expect(recorder.released).toBe(true);
-  expect(mock.setAudioModeAsync).toHaveBeenLastCalledWith({ allowsRecording: false, playsInSilentMode: true });
+  expect(mock.setAudioModeAsync).toHaveBeenLastCalledWith({
+    allowsRecording: false,
+    playsInSilentMode: true,
+  });
 });
 
 test('cancel releases the microphone and deletes the file; a second cancel does nothing', async () => {

@@ -55,7 +55,11 @@ test('a clip comes back as audio/webm with a .webm name, and the microphone is r
   expect(FakeMediaRecorder.last?.mimeType).toBe('audio/webm;codecs=opus');
   const clip = await recording.stop();
 
-  expect(clip).toEqual({ uri: 'blob:http://localhost:4000/0b1c', type: 'audio/webm', name: 'record.webm' });
+  expect(clip).toEqual({
+    uri: 'blob:http://localhost:4000/0b1c',
+    type: 'audio/webm',
+    name: 'record.webm',
+  });
   expect(tracks.every((t) => t.stop.mock.calls.length > 0)).toBe(true);
 });
 

@@ -76,7 +76,9 @@ test('the handler added last is asked first, and the one below only when it decl
   const screens = stack(1);
   back.attachBackAction(() => (calls.push('stack'), screens.handler()));
   let layerOpen = true;
-  back.attachBackAction(() => (calls.push('layer'), layerOpen ? ((layerOpen = false), true) : false));
+  back.attachBackAction(
+    () => (calls.push('layer'), layerOpen ? ((layerOpen = false), true) : false),
+  );
   back.noteForwardStep();
   back.noteForwardStep();
 

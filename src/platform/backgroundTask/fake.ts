@@ -1,4 +1,9 @@
-import { BackgroundTaskStartError, createRunner, type NoticeDriver, type TaskNotice } from './runner';
+import {
+  BackgroundTaskStartError,
+  createRunner,
+  type NoticeDriver,
+  type TaskNotice,
+} from './runner';
 import type { BackgroundTaskRunner, FinalNotice } from './types';
 
 /**

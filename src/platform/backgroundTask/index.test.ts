@@ -23,19 +23,33 @@ afterEach(async () => {
 test('without notification permission the runner cannot start, and nothing is shown', async () => {
   mock.__permission.status = 'denied';
   const task = jest.fn();
-  await expect(backgroundTask.start(task, options)).rejects.toMatchObject({ reason: 'unavailable' });
+  await expect(backgroundTask.start(task, options)).rejects.toMatchObject({
+    reason: 'unavailable',
+  });
   expect(mock.__scheduled).toHaveLength(0);
   expect(task).not.toHaveBeenCalled();
 });
 
 test('a sticky notification on its channel, progress as a percentage, removed by stop', async () => {
   await backgroundTask.start(async () => {}, options);
-  await backgroundTask.updateNotification({ text: 'يتم الآن ضغط الريلز يرجى الإنتظار', progress: { max: 100, value: 43 } });
+  await backgroundTask.updateNotification({
+    text: 'يتم الآن ضغط الريلز يرجى الإنتظار',
+    progress: { max: 100, value: 43 },
+  });
   await backgroundTask.stop();
 
   expect(mock.__scheduled.map((s) => s.content)).toEqual([
-    expect.objectContaining({ title: 'رفع المحتوى', body: options.text, sticky: true, color: '#ff00ff' }),
-    expect.objectContaining({ body: 'يتم الآن ضغط الريلز يرجى الإنتظار', subtitle: '43%', sticky: true }),
+    expect.objectContaining({
+      title: 'رفع المحتوى',
+      body: options.text,
+      sticky: true,
+      color: '#ff00ff',
+    }),
+    expect.objectContaining({
+      body: 'يتم الآن ضغط الريلز يرجى الإنتظار',
+      subtitle: '43%',
+      sticky: true,
+    }),
   ]);
   expect(mock.__scheduled[0].trigger).toEqual({ channelId: 'background-tasks' });
   expect(mock.__dismissed.at(-1)).toBe(mock.__scheduled[0].identifier);
@@ -45,5 +59,8 @@ test('a sticky notification on its channel, progress as a percentage, removed by
 test('a final notice is left as a plain notification that can be swiped away', async () => {
   await backgroundTask.start(async () => {}, options);
   await backgroundTask.stop({ text: 'تعذر رفع المحتوى' });
-  expect(mock.__scheduled.at(-1)!.content).toMatchObject({ body: 'تعذر رفع المحتوى', sticky: false });
+  expect(mock.__scheduled.at(-1)!.content).toMatchObject({
+    body: 'تعذر رفع المحتوى',
+    sticky: false,
+  });
 });

@@ -1,7 +1,12 @@
 import * as Notifications from 'expo-notifications';
 
 import { forgetPresentation, presentInForeground } from '../push/foreground';
-import { BackgroundTaskStartError, createRunner, type NoticeDriver, type TaskNotice } from './runner';
+import {
+  BackgroundTaskStartError,
+  createRunner,
+  type NoticeDriver,
+  type TaskNotice,
+} from './runner';
 import type { BackgroundTaskRunner } from './types';
 
 // Phones: the task runs on the app's script thread, as any other code, while a sticky
@@ -31,7 +36,9 @@ function ensureChannel(): Promise<unknown> {
 
 function progressText(progress: TaskNotice['progress']): string | undefined {
   if (!progress || !(progress.max > 0)) return undefined;
-  const percent = Math.round((Math.min(Math.max(progress.value, 0), progress.max) / progress.max) * 100);
+  const percent = Math.round(
+    (Math.min(Math.max(progress.value, 0), progress.max) / progress.max) * 100,
+  );
   return `${percent}%`;
 }
 
@@ -57,7 +64,10 @@ const driver: NoticeDriver = {
   async isAvailable() {
     try {
       const permission = await Notifications.getPermissionsAsync();
-      return permission.granted || permission.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+      return (
+        permission.granted ||
+        permission.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL
+      );
     } catch {
       return false;
     }

@@ -1,4 +1,9 @@
-import { BackgroundTaskStartError, createRunner, type NoticeDriver, type TaskNotice } from './runner';
+import {
+  BackgroundTaskStartError,
+  createRunner,
+  type NoticeDriver,
+  type TaskNotice,
+} from './runner';
 import type { BackgroundTaskControl, BackgroundTaskOptions } from './types';
 
 function recordingDriver(available = true) {
@@ -6,7 +11,10 @@ function recordingDriver(available = true) {
   const driver: NoticeDriver = {
     isAvailable: async () => available,
     show: async (n) => void log.push(`show ${n.text}`),
-    update: async (n) => void log.push(`update ${n.text} ${n.progress ? `${n.progress.value}/${n.progress.max}` : '-'}`),
+    update: async (n) =>
+      void log.push(
+        `update ${n.text} ${n.progress ? `${n.progress.value}/${n.progress.max}` : '-'}`,
+      ),
     hide: async (n, final) => void log.push(final ? `hide ${final.text}` : 'hide'),
   };
   return { driver, log };

@@ -112,7 +112,10 @@ export function createRunner(driver: NoticeDriver): BackgroundTaskRunner {
         .then(() => task(options.parameters, control))
         .catch((error: unknown) => {
           if (__DEV__) {
-            console.warn(`background task ${options.taskName} failed:`, error instanceof Error ? error.message : error);
+            console.warn(
+              `background task ${options.taskName} failed:`,
+              error instanceof Error ? error.message : error,
+            );
           }
           return end(run, null);
         });

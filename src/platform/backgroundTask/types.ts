@@ -34,7 +34,10 @@ export interface BackgroundTaskControl {
   stop(final?: FinalNotice): Promise<void>;
 }
 
-export type BackgroundTask<P> = (parameters: P, control: BackgroundTaskControl) => Promise<void> | void;
+export type BackgroundTask<P> = (
+  parameters: P,
+  control: BackgroundTaskControl,
+) => Promise<void> | void;
 
 /**
  * Runs one task at a time under a persistent notification. The task runs on the app's

@@ -17,7 +17,9 @@ const downloads = {
     const name = downloadFileName(url, kind);
     let file: File | null = null;
     try {
-      file = await File.downloadFileAsync(url, new File(new Directory(Paths.document), name), { idempotent: true });
+      file = await File.downloadFileAsync(url, new File(new Directory(Paths.document), name), {
+        idempotent: true,
+      });
       await Asset.create(file.uri);
     } catch (error) {
       throw new DownloadError('failed', { cause: error });

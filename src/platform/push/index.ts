@@ -26,7 +26,12 @@ function fromNotification(notification: Notifications.Notification): PushNotific
   const { content, trigger } = notification.request;
   let data = toTextMap(content.data);
   // A raw Firebase message carries its map on the trigger.
-  if (Object.keys(data).length === 0 && trigger && 'remoteMessage' in trigger && trigger.remoteMessage) {
+  if (
+    Object.keys(data).length === 0 &&
+    trigger &&
+    'remoteMessage' in trigger &&
+    trigger.remoteMessage
+  ) {
     data = toTextMap(trigger.remoteMessage.data);
   }
   return { title: content.title, body: content.body, data };
@@ -45,7 +50,8 @@ const push = {
     const answer = await Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
-    if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+    if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL)
+      return 'provisional';
     if (answer.granted) return 'authorized';
     if (answer.status === 'undetermined') return 'not-determined';
     return 'denied';

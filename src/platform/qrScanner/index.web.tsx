@@ -34,7 +34,13 @@ function QrScannerView({ onScanned, active = true, style }: QrScannerViewProps) 
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000', padding: 24 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000',
+    padding: 24,
+  },
   text: { color: '#fff', fontSize: 16, textAlign: 'center', writingDirection: 'rtl' },
 });
 

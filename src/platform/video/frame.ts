@@ -10,7 +10,11 @@ export function seekTime(timeMs: number, durationSeconds: number): number {
 }
 
 /** Draws the frame at `timeMs` of the video at `uri` onto a canvas and hands back a blob: address of a JPEG. */
-export function captureFrame(uri: string, timeMs: number, doc: Document = document): Promise<VideoThumbnail> {
+export function captureFrame(
+  uri: string,
+  timeMs: number,
+  doc: Document = document,
+): Promise<VideoThumbnail> {
   return new Promise((resolve, reject) => {
     const element = doc.createElement('video');
     let done = false;

@@ -19,7 +19,11 @@ export type GoogleSignInOptions = {
  * or fails, the screen shows its Google failure message. An error already shown stays until
  * this run replaces it.
  */
-export async function signInWithGoogle({ isBusy, setBusy, setErrorMessage }: GoogleSignInOptions): Promise<void> {
+export async function signInWithGoogle({
+  isBusy,
+  setBusy,
+  setErrorMessage,
+}: GoogleSignInOptions): Promise<void> {
   if (isBusy()) return;
   setBusy(true);
   try {

@@ -27,15 +27,23 @@ afterEach(() => client?.close());
 
 test('25 saved posts come in pages of 10, 10 and 5; one unsaved from its card leaves the list', async () => {
   const token = await server.signIn('sara@movela.test');
-  const sara = db().prepare("SELECT id FROM users WHERE username = 'sara.otaibi'").get() as { id: number };
-  const ahmed = db().prepare("SELECT id FROM users WHERE username = 'ahmed.masri'").get() as { id: number };
+  const sara = db().prepare("SELECT id FROM users WHERE username = 'sara.otaibi'").get() as {
+    id: number;
+  };
+  const ahmed = db().prepare("SELECT id FROM users WHERE username = 'ahmed.masri'").get() as {
+    id: number;
+  };
   db().prepare('DELETE FROM favorites WHERE userId = ?').run(sara.id);
   for (let i = 0; i < 25; i += 1) {
     const now = 1_700_000_000_000 + i;
     const id = db()
-      .prepare("INSERT INTO posts (userId, type, title, createdAt, updatedAt) VALUES (?, 'note', ?, ?, ?)")
+      .prepare(
+        "INSERT INTO posts (userId, type, title, createdAt, updatedAt) VALUES (?, 'note', ?, ?, ?)",
+      )
       .run(ahmed.id, `محفوظ ${i}`, now, now).lastInsertRowid;
-    db().prepare('INSERT INTO favorites (userId, postId, createdAt) VALUES (?, ?, ?)').run(sara.id, id, now);
+    db()
+      .prepare('INSERT INTO favorites (userId, postId, createdAt) VALUES (?, ?, ?)')
+      .run(sara.id, id, now);
   }
   const record: UserAuth = { user: { id: sara.id, name: 'سارة' }, token };
   client = devServerClient(server, token);
@@ -53,14 +61,20 @@ test('25 saved posts come in pages of 10, 10 and 5; one unsaved from its card le
   endReached();
   await eventually(() => expect(real()).toHaveLength(25), { timeout: 5000 });
   endReached();
-  expect(query.mock.calls.map((c) => (c[0].variables as { offset: number }).offset)).toEqual([0, 10, 20]);
+  expect(query.mock.calls.map((c) => (c[0].variables as { offset: number }).offset)).toEqual([
+    0, 10, 20,
+  ]);
   expect(new Set(real().map((p) => p.id)).size).toBe(25);
 
   // The first card's mark is pressed: the server unsaves it and the list lets it go.
   const first = real()[0];
   await act(async () => {
-    fireEvent.press(within(screen.getByTestId(`post-card-${first.id}`)).getByTestId('post-favorite'));
+    fireEvent.press(
+      within(screen.getByTestId(`post-card-${first.id}`)).getByTestId('post-favorite'),
+    );
   });
   await eventually(() => expect(real()).toHaveLength(24), { timeout: 5000 });
-  expect(db().prepare('SELECT 1 FROM favorites WHERE userId = ? AND postId = ?').get(sara.id, first.id)).toBeUndefined();
+  expect(
+    db().prepare('SELECT 1 FROM favorites WHERE userId = ? AND postId = ?').get(sara.id, first.id),
+  ).toBeUndefined();
 });

@@ -11,19 +11,29 @@ import { eventually, renderScreen, settleLists } from './stackTestUtils';
 afterEach(settleLists);
 
 const saved = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => makePost({ id: from + i, title: `محفوظ ${from + i}`, isFavorite: true }));
+  Array.from({ length: count }, (_, i) =>
+    makePost({ id: from + i, title: `محفوظ ${from + i}`, isFavorite: true }),
+  );
 
 type Answer = { data?: { getFavorites: Post[] | null }; errors?: unknown[] };
 
 function open(answer: (offset: number) => Answer | Promise<Answer>) {
   const { client } = fakeClient();
   const query = client.query as jest.Mock;
-  query.mockImplementation(async ({ variables }: { variables: { offset: number } }) => answer(variables.offset));
-  const view = renderScreen({ name: 'Favorites', component: Favorites, params: undefined, client: client as GraphQLClient });
+  query.mockImplementation(async ({ variables }: { variables: { offset: number } }) =>
+    answer(variables.offset),
+  );
+  const view = renderScreen({
+    name: 'Favorites',
+    component: Favorites,
+    params: undefined,
+    client: client as GraphQLClient,
+  });
   return { query, ...view };
 }
 
-const held = (): { id: Post['id']; type?: string }[] => screen.UNSAFE_getByType(FlatList).props.data;
+const held = (): { id: Post['id']; type?: string }[] =>
+  screen.UNSAFE_getByType(FlatList).props.data;
 const heldIds = () => held().map((r) => (r.type === 'loading' ? 'loading' : r.id));
 const endReached = () => fireEvent(screen.getByTestId('favorites-list'), 'endReached');
 const offsets = (query: jest.Mock) => query.mock.calls.map((c) => c[0].variables.offset);
@@ -40,7 +50,9 @@ test('starts with three placeholders and the first page of ten, under its title'
 });
 
 test('a post taken out of the favourites leaves the list, so the next offset skips no saved post', async () => {
-  const { query } = open((offset) => ({ data: { getFavorites: offset === 0 ? saved(1, 10) : saved(11, 10) } }));
+  const { query } = open((offset) => ({
+    data: { getFavorites: offset === 0 ? saved(1, 10) : saved(11, 10) },
+  }));
   await eventually(() => expect(heldIds()).toHaveLength(10));
   await act(async () => {
     appEvents.emit('update-post-favorite', '3', false);

@@ -8,17 +8,24 @@ import { fakeClient, fakeNavigation, renderWithContexts, viewer } from './PostCa
 
 const ids = (...list: Id[]) => ({ data: { getUnReadConversations: list.map((id) => ({ id })) } });
 
-function setup({ reply = Promise.resolve(ids()), record = viewer }: { reply?: Promise<unknown>; record?: typeof viewer | null } = {}) {
+function setup({
+  reply = Promise.resolve(ids()),
+  record = viewer,
+}: { reply?: Promise<unknown>; record?: typeof viewer | null } = {}) {
   const { client } = fakeClient();
   const query = client.query as jest.Mock;
   query.mockReturnValue(reply);
   const navigation = fakeNavigation();
-  const view = renderWithContexts(<HomeHeader navigation={navigation} />, { client: client as GraphQLClient, record });
+  const view = renderWithContexts(<HomeHeader navigation={navigation} />, {
+    client: client as GraphQLClient,
+    record,
+  });
   return { query, navigation, view };
 }
 
 const badge = () => screen.queryByTestId('home-header-badge');
-const message = (conversationId: Id) => realtimeEvents.emit('NEW_MESSAGE', { id: 1, conversationId });
+const message = (conversationId: Id) =>
+  realtimeEvents.emit('NEW_MESSAGE', { id: 1, conversationId });
 
 test.each([
   [1, '1'],
@@ -75,15 +82,21 @@ test('a live change that comes while the list is on its way is kept over the lis
 
 test.each([
   ['fails', () => Promise.reject(new Error('offline'))],
-  ['answers with errors', () => Promise.resolve({ data: undefined, errors: [{ message: 'boom' }] })],
-])('when the request %s the badge stays as it was and still follows live messages', async (_label, reply) => {
-  const { query } = setup({ reply: reply() });
-  await waitFor(() => expect(query).toHaveBeenCalled());
-  await act(async () => {});
-  expect(badge()).toBeNull();
-  await act(async () => message(3));
-  expect(screen.getByText('1')).toBeTruthy();
-});
+  [
+    'answers with errors',
+    () => Promise.resolve({ data: undefined, errors: [{ message: 'boom' }] }),
+  ],
+])(
+  'when the request %s the badge stays as it was and still follows live messages',
+  async (_label, reply) => {
+    const { query } = setup({ reply: reply() });
+    await waitFor(() => expect(query).toHaveBeenCalled());
+    await act(async () => {});
+    expect(badge()).toBeNull();
+    await act(async () => message(3));
+    expect(screen.getByText('1')).toBeTruthy();
+  },
+);
 
 test('a guest sends no request, and either button leads to sign-in', async () => {
   const { query, navigation } = setup({ record: null });
@@ -100,9 +113,13 @@ test('a guest sends no request, and either button leads to sign-in', async () =>
 test('a signed-in user opens the messenger and explore', async () => {
   const { navigation } = setup();
   fireEvent.press(screen.getByTestId('home-header-messenger'));
-  await waitFor(() => expect(navigation.opened()).toEqual([{ name: 'Messenger', params: undefined }]));
+  await waitFor(() =>
+    expect(navigation.opened()).toEqual([{ name: 'Messenger', params: undefined }]),
+  );
   fireEvent.press(screen.getByTestId('home-header-explore'));
-  await waitFor(() => expect(navigation.opened()[1]).toEqual({ name: 'ExploreRoute', params: undefined }));
+  await waitFor(() =>
+    expect(navigation.opened()[1]).toEqual({ name: 'ExploreRoute', params: undefined }),
+  );
 });
 
 test('unmounting removes only its own listeners', async () => {

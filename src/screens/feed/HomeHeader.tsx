@@ -17,7 +17,9 @@ import { orNull } from './orNull';
 const APP_ICON = require('../../assets/icons/favicon.png');
 
 /** The viewer's conversations that hold unread messages. */
-export const GET_UNREAD_CONVERSATIONS: TypedDocumentNode<{ getUnReadConversations: { id: Id }[] | null }> = gql`
+export const GET_UNREAD_CONVERSATIONS: TypedDocumentNode<{
+  getUnReadConversations: { id: Id }[] | null;
+}> = gql`
   query Query {
     getUnReadConversations {
       id

@@ -15,7 +15,14 @@ let server: TestServer;
 let client: GraphQLClient | null = null;
 let token: string;
 const db = () => server.server.db;
-const idOf = (sql: string, ...params: unknown[]) => String((db().prepare(sql).get(...params) as { id: number }).id);
+const idOf = (sql: string, ...params: unknown[]) =>
+  String(
+    (
+      db()
+        .prepare(sql)
+        .get(...params) as { id: number }
+    ).id,
+  );
 
 beforeAll(async () => {
   server = await createTestServer();
@@ -29,7 +36,14 @@ afterEach(() => {
 
 const targets: [string, () => ReportParams][] = [
   ['a user', () => ({ userId: idOf("SELECT id FROM users WHERE username = 'ahmed.masri'") })],
-  ['a post', () => ({ postId: idOf("SELECT p.id FROM posts p JOIN users u ON u.id = p.userId WHERE u.username = 'layla.haddad' LIMIT 1") })],
+  [
+    'a post',
+    () => ({
+      postId: idOf(
+        "SELECT p.id FROM posts p JOIN users u ON u.id = p.userId WHERE u.username = 'layla.haddad' LIMIT 1",
+      ),
+    }),
+  ],
   [
     'a conversation',
     () => ({
@@ -43,7 +57,13 @@ const targets: [string, () => ReportParams][] = [
 test.each(targets)('a report of %s is stored with exactly that id', async (_label, target) => {
   const params = target();
   client = devServerClient(server, token);
-  renderScreen({ name: 'Report', component: Report, params, client, record: { user: { id: 1 }, token } });
+  renderScreen({
+    name: 'Report',
+    component: Report,
+    params,
+    client,
+    record: { user: { id: 1 }, token },
+  });
   const reason = idOf('SELECT id FROM report_reasons ORDER BY position DESC LIMIT 1');
   await eventually(() => screen.getByTestId(`report-reason-${reason}`), { timeout: 5000 });
   fireEvent.press(screen.getByTestId(`report-reason-${reason}`));
@@ -51,8 +71,15 @@ test.each(targets)('a report of %s is stored with exactly that id', async (_labe
   fireEvent.press(screen.getByTestId('report-send'));
   await eventually(() => screen.getByText(SENT_TEXT), { timeout: 5000 });
 
-  const row = db().prepare('SELECT * FROM reports ORDER BY id DESC LIMIT 1').get() as Record<string, unknown>;
+  const row = db().prepare('SELECT * FROM reports ORDER BY id DESC LIMIT 1').get() as Record<
+    string,
+    unknown
+  >;
   const [[field, value]] = Object.entries(params);
-  expect(row).toMatchObject({ reasonId: Number(reason), details: ' تفاصيل البلاغ ', [field]: Number(value) });
+  expect(row).toMatchObject({
+    reasonId: Number(reason),
+    details: ' تفاصيل البلاغ ',
+    [field]: Number(value),
+  });
   expect(['userId', 'postId', 'conversationId'].filter((f) => row[f] !== null)).toEqual([field]);
 });

@@ -11,7 +11,10 @@ const REASONS = [
   { id: '2', reason: 'تحرش' },
 ];
 
-function open(params: ReportParams = { postId: 5 }, reasons: () => Promise<unknown> = async () => ({ data: { getReportReasons: REASONS } })) {
+function open(
+  params: ReportParams = { postId: 5 },
+  reasons: () => Promise<unknown> = async () => ({ data: { getReportReasons: REASONS } }),
+) {
   const { client, mutate } = fakeClient();
   (client.query as jest.Mock).mockImplementation(reasons);
   renderScreen({ name: 'Report', component: Report, params, client: client as GraphQLClient });
@@ -20,9 +23,11 @@ function open(params: ReportParams = { postId: 5 }, reasons: () => Promise<unkno
 
 const sendButton = () => screen.getByTestId('report-send');
 const disabled = () => sendButton().props.accessibilityState.disabled;
-const typeDetails = (text: string) => fireEvent.changeText(screen.getByTestId('report-details-input'), text);
+const typeDetails = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('report-details-input'), text);
 const pick = (id: string) => fireEvent.press(screen.getByTestId(`report-reason-${id}`));
-const checked = (id: string) => screen.getByTestId(`report-reason-${id}`).props.accessibilityState.checked;
+const checked = (id: string) =>
+  screen.getByTestId(`report-reason-${id}`).props.accessibilityState.checked;
 
 test.each<[string, ReportParams, object]>([
   ['a post', { postId: 5 }, { postId: 5 }],
@@ -32,7 +37,7 @@ test.each<[string, ReportParams, object]>([
   expect(reportInput(params, '2', ' نص ')).toEqual({ reasonId: '2', details: ' نص ', ...target });
 });
 
-test('shows the notice and the server\'s reasons; one reason is picked at a time and a tap never clears it', async () => {
+test("shows the notice and the server's reasons; one reason is picked at a time and a tap never clears it", async () => {
   open();
   expect(screen.getByText('ابلاغ')).toBeTruthy();
   expect(screen.getByText(NOTICE)).toBeTruthy();
@@ -66,7 +71,9 @@ test('sends once, with the details as typed, and then shows the success view for
   fireEvent.press(sendButton());
   fireEvent.press(sendButton());
   expect(mutate).toHaveBeenCalledTimes(1);
-  expect(mutate.mock.calls[0][0].variables).toEqual({ reportInput: { reasonId: '2', details: ' حساب مزيف ', userId: 8 } });
+  expect(mutate.mock.calls[0][0].variables).toEqual({
+    reportInput: { reasonId: '2', details: ' حساب مزيف ', userId: 8 },
+  });
   expect(sendButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
   await act(async () => accept({ data: { sendReport: { id: 1 } } }));
   expect(screen.getByText(SENT_TEXT)).toBeTruthy();
@@ -76,20 +83,25 @@ test('sends once, with the details as typed, and then shows the success view for
 test.each([
   ['fails', () => Promise.reject(new Error('offline'))],
   ['answers no record', () => Promise.resolve({ data: { sendReport: null } })],
-])('when the report %s the form stays filled, says so, and can be sent again', async (_label, answer) => {
-  const { mutate } = open();
-  mutate.mockImplementationOnce(answer).mockResolvedValueOnce({ data: { sendReport: { id: 2 } } });
-  await eventually(() => screen.getByTestId('report-reason-1'));
-  pick('1');
-  typeDetails('مزعج');
-  await act(async () => fireEvent.press(sendButton()));
-  expect(screen.getByText(REPORT_FAILED_TEXT)).toBeTruthy();
-  expect(checked('1')).toBe(true);
-  expect(screen.getByTestId('report-details-input').props.value).toBe('مزعج');
-  await act(async () => fireEvent.press(sendButton()));
-  expect(mutate).toHaveBeenCalledTimes(2);
-  expect(screen.getByText(SENT_TEXT)).toBeTruthy();
-});
+])(
+  'when the report %s the form stays filled, says so, and can be sent again',
+  async (_label, answer) => {
+    const { mutate } = open();
+    mutate
+      .mockImplementationOnce(answer)
+      .mockResolvedValueOnce({ data: { sendReport: { id: 2 } } });
+    await eventually(() => screen.getByTestId('report-reason-1'));
+    pick('1');
+    typeDetails('مزعج');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(screen.getByText(REPORT_FAILED_TEXT)).toBeTruthy();
+    expect(checked('1')).toBe(true);
+    expect(screen.getByTestId('report-details-input').props.value).toBe('مزعج');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(mutate).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(SENT_TEXT)).toBeTruthy();
+  },
+);
 
 test('reasons that fail to load leave no row and the button disabled', async () => {
   open({ postId: 1 }, () => Promise.reject(new Error('offline')));

@@ -26,16 +26,20 @@ export type ReportInput = {
   conversationId?: Id;
 };
 
-export const GET_REPORT_REASONS: TypedDocumentNode<{ getReportReasons: ReportReason[] | null }> = gql`
-  query GetReportReasons {
-    getReportReasons {
-      id
-      reason
+export const GET_REPORT_REASONS: TypedDocumentNode<{ getReportReasons: ReportReason[] | null }> =
+  gql`
+    query GetReportReasons {
+      getReportReasons {
+        id
+        reason
+      }
     }
-  }
-`;
+  `;
 
-export const SEND_REPORT: TypedDocumentNode<{ sendReport: { id: Id } | null }, { reportInput: ReportInput }> = gql`
+export const SEND_REPORT: TypedDocumentNode<
+  { sendReport: { id: Id } | null },
+  { reportInput: ReportInput }
+> = gql`
   mutation SendReport($reportInput: ReportInput!) {
     sendReport(reportInput: $reportInput) {
       id
@@ -98,7 +102,9 @@ export default function Report({ navigation, route }: Props) {
     setSending(true);
     setFailed(false);
     const input = reportInput(route.params, selected, details);
-    void orNull(() => client.mutate({ mutation: SEND_REPORT, variables: { reportInput: input } })).then((result) => {
+    void orNull(() =>
+      client.mutate({ mutation: SEND_REPORT, variables: { reportInput: input } }),
+    ).then((result) => {
       busy.current = false;
       if (!mounted.current) return;
       setSending(false);

@@ -15,7 +15,11 @@ afterEach(settleLists);
 const warn = console.warn;
 beforeAll(() => {
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && /^(Non-serializable values|the post list could not be loaded)/.test(args[0])) return;
+    if (
+      typeof args[0] === 'string' &&
+      /^(Non-serializable values|the post list could not be loaded)/.test(args[0])
+    )
+      return;
     warn(...args);
   });
 });
@@ -54,16 +58,19 @@ test.each([
 test.each([
   ['a promise', () => Promise.resolve(posts)],
   ['a plain list', () => posts],
-])('shows the focused post first under the title, from a loader returning %s', async (_label, loader) => {
-  const getPosts = jest.fn<readonly Post[] | Promise<readonly Post[]>, []>(loader);
-  open(getPosts, 3);
-  await eventually(() => expect(heldIds()).toEqual([3, 1, 2, 4]));
-  expect(screen.getByText('المنشورات')).toBeTruthy();
-  expect(screen.getByTestId('post-card-3')).toBeTruthy();
-  expect(getPosts).toHaveBeenCalledTimes(1);
-});
+])(
+  'shows the focused post first under the title, from a loader returning %s',
+  async (_label, loader) => {
+    const getPosts = jest.fn<readonly Post[] | Promise<readonly Post[]>, []>(loader);
+    open(getPosts, 3);
+    await eventually(() => expect(heldIds()).toEqual([3, 1, 2, 4]));
+    expect(screen.getByText('المنشورات')).toBeTruthy();
+    expect(screen.getByTestId('post-card-3')).toBeTruthy();
+    expect(getPosts).toHaveBeenCalledTimes(1);
+  },
+);
 
-test('the caller\'s loading rows are not shown as posts', async () => {
+test("the caller's loading rows are not shown as posts", async () => {
   open(() => [...posts.slice(0, 2), { id: 0, type: 'loading' }]);
   await eventually(() => expect(heldIds()).toEqual([1, 2]));
 });
@@ -117,7 +124,13 @@ test('likes, favourites and comment counts changed in a card are written into th
     appEvents.emit('update-post-favorite', 1, true);
     appEvents.emit('update-post-comments', 1, 9);
   });
-  expect(held()[0]).toMatchObject({ id: 1, liked: true, likes: 6, isFavorite: true, numComments: 9 });
+  expect(held()[0]).toMatchObject({
+    id: 1,
+    liked: true,
+    likes: 6,
+    isFavorite: true,
+    numComments: 9,
+  });
   // The card that next takes its post from the list shows the new values, not the old ones.
   await act(async () => appEvents.emit('delete-post', posts[1]));
   expect(screen.getByText('6 سهم')).toBeTruthy();
@@ -125,7 +138,14 @@ test('likes, favourites and comment counts changed in a card are written into th
 });
 
 test('unmounting removes its listeners', async () => {
-  const names = ['delete-post', 'edit-post', 'blocked-user', 'update-post-likes', 'update-post-comments', 'update-post-favorite'] as const;
+  const names = [
+    'delete-post',
+    'edit-post',
+    'blocked-user',
+    'update-post-likes',
+    'update-post-comments',
+    'update-post-favorite',
+  ] as const;
   const before = names.map((n) => appEvents.listenerCount(n));
   const { unmount } = open(() => posts);
   await eventually(() => expect(heldIds()).toHaveLength(4));

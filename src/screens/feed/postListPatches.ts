@@ -2,7 +2,11 @@ import type { Id, Post } from '../../context/models';
 import { sameId } from '../../lib/ids';
 
 /** The posts with the one of that id replaced by `patch` applied to it, as a new record. */
-export function patchPost<T extends { id: Id }>(rows: readonly T[], postId: Id, patch: Partial<Post>): T[] {
+export function patchPost<T extends { id: Id }>(
+  rows: readonly T[],
+  postId: Id,
+  patch: Partial<Post>,
+): T[] {
   return rows.map((row) => (sameId(row.id, postId) ? { ...row, ...patch } : row));
 }
 

@@ -22,7 +22,14 @@ type Options<Name extends keyof RootStackParamList> = {
 };
 
 /** The routes a screen under test may open, each a plain screen that shows its name. */
-const OTHER_ROUTES = ['Profile', 'Report', 'AuthRoute', 'EditPost', 'Messenger', 'ExploreRoute'] as const;
+const OTHER_ROUTES = [
+  'Profile',
+  'Report',
+  'AuthRoute',
+  'EditPost',
+  'Messenger',
+  'ExploreRoute',
+] as const;
 
 function Other({ route }: { route: { name: string } }) {
   return <Text testID={`opened-${route.name}`}>{route.name}</Text>;
@@ -70,7 +77,10 @@ export function settleLists(): Promise<void> {
  * Like `waitFor`, but the time between two checks passes inside `act`, so the rendering batches
  * a list schedules on timers land there too.
  */
-export async function eventually(check: () => unknown, { timeout = 2000 }: { timeout?: number } = {}): Promise<void> {
+export async function eventually(
+  check: () => unknown,
+  { timeout = 2000 }: { timeout?: number } = {},
+): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
     try {

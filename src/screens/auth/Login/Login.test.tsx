@@ -5,7 +5,11 @@ import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { AuthContext, type AuthOperations } from '../../../context/AuthContext';
-import { GraphQLContext, type GraphQLClient, type QueryResult } from '../../../context/GraphQLContext';
+import {
+  GraphQLContext,
+  type GraphQLClient,
+  type QueryResult,
+} from '../../../context/GraphQLContext';
 import type { User, UserAuth } from '../../../context/models';
 import * as googleSignInModule from '../../../platform/googleSignIn';
 import type { GoogleSignIn } from '../../../platform/googleSignIn';
@@ -54,8 +58,15 @@ function deferred<T>(): Deferred<T> {
 }
 
 function setup(answer: () => Promise<QueryResult<unknown>>) {
-  const query = jest.fn((_options: { query: unknown; variables?: unknown; context?: unknown }) => answer());
-  const client = { query, mutate: jest.fn(), subscribe: jest.fn(), close: jest.fn() } as unknown as GraphQLClient;
+  const query = jest.fn((_options: { query: unknown; variables?: unknown; context?: unknown }) =>
+    answer(),
+  );
+  const client = {
+    query,
+    mutate: jest.fn(),
+    subscribe: jest.fn(),
+    close: jest.fn(),
+  } as unknown as GraphQLClient;
   const auth: AuthOperations = {
     logIn: jest.fn(async () => {}),
     logOut: jest.fn(async () => {}),
@@ -109,7 +120,10 @@ async function fillAndSubmit(identifier = 'sara@example.com', password = 'secret
   await press(submit());
 }
 
-const answered = (data: unknown, errors?: QueryResult<unknown>['errors']) => async () => ({ data, errors });
+const answered = (data: unknown, errors?: QueryResult<unknown>['errors']) => async () => ({
+  data,
+  errors,
+});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -168,7 +182,11 @@ describe('form', () => {
 describe('routing on the account state', () => {
   test.each([
     ['unconfirmed', user({ isValid: false }), 'SendEmailConfirmation'],
-    ['unconfirmed and disabled: confirmation first', user({ isValid: false, disabled: true }), 'SendEmailConfirmation'],
+    [
+      'unconfirmed and disabled: confirmation first',
+      user({ isValid: false, disabled: true }),
+      'SendEmailConfirmation',
+    ],
     ['confirmed and disabled', user({ disabled: true }), 'ActivateAccount'],
   ])('%s opens %s and stores nothing', async (_label, answerUser, route) => {
     const record: UserAuth = { user: answerUser, token: 'tok-1' };
@@ -176,7 +194,9 @@ describe('routing on the account state', () => {
     await fillAndSubmit();
     expect(await screen.findByTestId('probe-route')).toHaveTextContent(route);
     const params = JSON.parse(screen.getByTestId('probe-params').props.children as string);
-    expect(params).toEqual(route === 'ActivateAccount' ? { login: record } : { email: 'sara@example.com' });
+    expect(params).toEqual(
+      route === 'ActivateAccount' ? { login: record } : { email: 'sara@example.com' },
+    );
     expect(auth.logIn).not.toHaveBeenCalled();
   });
 
@@ -195,7 +215,10 @@ describe('routing on the account state', () => {
 
 describe('refusals', () => {
   test.each([
-    ['a reply with errors and no data', answered(null, [{ message: 'Wrong password', extensions: { code: 'BAD_CREDENTIALS' } }])],
+    [
+      'a reply with errors and no data',
+      answered(null, [{ message: 'Wrong password', extensions: { code: 'BAD_CREDENTIALS' } }]),
+    ],
     ['a reply whose Login member is empty', answered({ Login: null })],
     ['a failed request', async () => Promise.reject(new Error('Network request failed'))],
   ])('%s shows the one message and keeps the form', async (_label, answer) => {

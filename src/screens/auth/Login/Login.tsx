@@ -69,7 +69,10 @@ export default function Login({ navigation }: Props) {
       if (!record?.user) {
         setErrorMessage(LOGIN_FAILED);
       } else if (!record.user.isValid) {
-        openRoute(navigation, { name: 'SendEmailConfirmation', params: { email: record.user.email ?? '' } });
+        openRoute(navigation, {
+          name: 'SendEmailConfirmation',
+          params: { email: record.user.email ?? '' },
+        });
       } else if (record.user.disabled) {
         openRoute(navigation, { name: 'ActivateAccount', params: { login: record } });
       } else {
@@ -83,7 +86,8 @@ export default function Login({ navigation }: Props) {
     }
   };
 
-  const google = () => signInWithGoogle({ isBusy: () => busyRef.current, setBusy, setErrorMessage });
+  const google = () =>
+    signInWithGoogle({ isBusy: () => busyRef.current, setBusy, setErrorMessage });
 
   // A field of the form, with its message below it once it is shown.
   const loginField = (
@@ -114,7 +118,9 @@ export default function Login({ navigation }: Props) {
             />
           )}
         />
-        {message ? <Text style={[errorStyle.error, styles.fieldError]}>{` ${message}`}</Text> : null}
+        {message ? (
+          <Text style={[errorStyle.error, styles.fieldError]}>{` ${message}`}</Text>
+        ) : null}
       </>
     );
   };
@@ -154,7 +160,11 @@ export default function Login({ navigation }: Props) {
         ),
       })}
 
-      <Text style={styles.forgot} accessibilityRole="link" onPress={() => openRoute(navigation, { name: 'SubmitEmail' })}>
+      <Text
+        style={styles.forgot}
+        accessibilityRole="link"
+        onPress={() => openRoute(navigation, { name: 'SubmitEmail' })}
+      >
         هل نسيت كلمة المرور الخاصة بك ؟
       </Text>
 
@@ -191,7 +201,11 @@ export default function Login({ navigation }: Props) {
 
       <Text style={styles.signup}>
         ليس لديك حساب ؟{' '}
-        <Text style={styles.signupLink} accessibilityRole="link" onPress={() => navigation.navigate('Signup')}>
+        <Text
+          style={styles.signupLink}
+          accessibilityRole="link"
+          onPress={() => navigation.navigate('Signup')}
+        >
           انشاء حساب جديد
         </Text>
       </Text>

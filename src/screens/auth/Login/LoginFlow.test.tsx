@@ -11,7 +11,9 @@ import type { UserAuth } from '../../../context/models';
 import { userAuthStore } from '../../../context/userAuthStore';
 import { LOGIN_FAILED } from './Login';
 
-jest.mock('../../../platform/layoutDirection', () => jest.requireActual('../../../platform/layoutDirection/fake'));
+jest.mock('../../../platform/layoutDirection', () =>
+  jest.requireActual('../../../platform/layoutDirection/fake'),
+);
 
 // The home tab counts its mounts, so a remount of the tree shows.
 const mockHome = { mounts: 0 };
@@ -61,7 +63,10 @@ beforeAll(() => {
     const ok = body.variables?.password === 'movela123';
     const payload = ok
       ? { data: { Login: record } }
-      : { data: { Login: null }, errors: [{ message: 'Wrong password', extensions: { code: 'BAD_CREDENTIALS' } }] };
+      : {
+          data: { Login: null },
+          errors: [{ message: 'Wrong password', extensions: { code: 'BAD_CREDENTIALS' } }],
+        };
     return {
       ok: true,
       status: 200,

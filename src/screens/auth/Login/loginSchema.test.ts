@@ -6,7 +6,10 @@ const resolver = yupResolver(loginSchema, undefined, { raw: true });
 
 /** The message each field shows (the first rule it breaks), as the form gets it from the resolver. */
 async function shown(values: LoginValues): Promise<{ identifier?: string; password?: string }> {
-  const result = await resolver(values, undefined, { fields: {}, shouldUseNativeValidation: false });
+  const result = await resolver(values, undefined, {
+    fields: {},
+    shouldUseNativeValidation: false,
+  });
   const errors = result.errors as Record<string, { message?: string } | undefined>;
   return { identifier: errors.identifier?.message, password: errors.password?.message };
 }
@@ -62,7 +65,10 @@ test('an empty form breaks both required rules and nothing else', async () => {
 
 test('valid values come back exactly as typed', async () => {
   const values = { identifier: '+(213) 555-123', password: '  pass word  ' };
-  const result = await resolver(values, undefined, { fields: {}, shouldUseNativeValidation: false });
+  const result = await resolver(values, undefined, {
+    fields: {},
+    shouldUseNativeValidation: false,
+  });
   expect(result.errors).toEqual({});
   expect(result.values).toEqual(values);
 });

@@ -23,7 +23,11 @@ export const loginSchema: yup.ObjectSchema<LoginValues> = yup.object({
     .string()
     .defined()
     .required(loginMessages.identifierRequired)
-    .test('identifier-not-valid', loginMessages.identifierInvalid, (value) => !value || isIdentifier(value)),
+    .test(
+      'identifier-not-valid',
+      loginMessages.identifierInvalid,
+      (value) => !value || isIdentifier(value),
+    ),
   password: yup
     .string()
     .defined()

@@ -36,7 +36,9 @@ async function signedIn(email: string): Promise<UserAuth> {
 
 async function seededPost(username: string, titleStart: string, token: string): Promise<Post> {
   const row = server.server.db
-    .prepare('SELECT p.id FROM posts p JOIN users u ON u.id = p.userId WHERE u.username = ? AND p.title LIKE ?')
+    .prepare(
+      'SELECT p.id FROM posts p JOIN users u ON u.id = p.userId WHERE u.username = ? AND p.title LIKE ?',
+    )
     .get(username, `${titleStart}%`) as { id: number };
   const reply = await server.request<{ getPostById: Post }>(
     `query GetPostById($postId: ID!) { getPostById(postId: $postId) { ${SELECTION} } }`,
@@ -46,7 +48,8 @@ async function seededPost(username: string, titleStart: string, token: string): 
   return reply.data!.getPostById;
 }
 
-const postExists = (id: Post['id']) => !!server.server.db.prepare('SELECT 1 FROM posts WHERE id = ?').get(id);
+const postExists = (id: Post['id']) =>
+  !!server.server.db.prepare('SELECT 1 FROM posts WHERE id = ?').get(id);
 
 beforeAll(async () => {
   server = await createTestServer();
@@ -59,7 +62,10 @@ test('a like and a favourite from the card reach the server and the other lists'
   const post = await seededPost('sara.otaibi', 'صباح الخير', noor.token);
   const heard = jest.fn();
   appEvents.addListener('update-post-favorite', heard);
-  renderWithContexts(<PostCard navigation={fakeNavigation()} post={post} />, { record: noor, client: clientFor(noor.token) });
+  renderWithContexts(<PostCard navigation={fakeNavigation()} post={post} />, {
+    record: noor,
+    client: clientFor(noor.token),
+  });
   await act(async () => {});
 
   fireEvent.press(screen.getByTestId('post-like'));
@@ -77,33 +83,45 @@ test('the author deletes through the card; the post leaves the lists after the s
   const post = await seededPost('sara.otaibi', 'لوحة الألوان', sara.token);
   const deleted = jest.fn();
   appEvents.addListener('delete-post', deleted);
-  renderWithContexts(<PostCard navigation={fakeNavigation()} post={post} />, { record: sara, client: clientFor(sara.token) });
+  renderWithContexts(<PostCard navigation={fakeNavigation()} post={post} />, {
+    record: sara,
+    client: clientFor(sara.token),
+  });
   await act(async () => {});
 
   fireEvent.press(screen.getByTestId('post-options'));
   fireEvent.press(await screen.findByTestId('post-menu-delete'));
   fireEvent.press(screen.getByTestId('confirm-dialog-button'));
-  await waitFor(() => expect(deleted).toHaveBeenCalledWith(expect.objectContaining({ id: post.id }), false));
+  await waitFor(() =>
+    expect(deleted).toHaveBeenCalledWith(expect.objectContaining({ id: post.id }), false),
+  );
   appEvents.removeListener('delete-post', deleted);
   expect(postExists(post.id)).toBe(false);
 });
 
-test('a viewer hides somebody else\'s post, and cannot delete it even when asking the server directly', async () => {
+test("a viewer hides somebody else's post, and cannot delete it even when asking the server directly", async () => {
   const ahmed = await signedIn('ahmed@movela.test');
   const post = await seededPost('layla.haddad', 'غروب الشمس', ahmed.token);
   const deleted = jest.fn();
   appEvents.addListener('delete-post', deleted);
   const client = clientFor(ahmed.token);
-  renderWithContexts(<PostCard navigation={fakeNavigation()} post={post} />, { record: ahmed, client });
+  renderWithContexts(<PostCard navigation={fakeNavigation()} post={post} />, {
+    record: ahmed,
+    client,
+  });
   await act(async () => {});
 
   fireEvent.press(screen.getByTestId('post-options'));
   expect(screen.queryByTestId('post-menu-delete')).toBeNull();
   fireEvent.press(screen.getByTestId('post-menu-hide'));
   fireEvent.press(screen.getByTestId('confirm-dialog-button'));
-  await waitFor(() => expect(deleted).toHaveBeenCalledWith(expect.objectContaining({ id: post.id }), true));
+  await waitFor(() =>
+    expect(deleted).toHaveBeenCalledWith(expect.objectContaining({ id: post.id }), true),
+  );
   appEvents.removeListener('delete-post', deleted);
 
-  await expect(client.mutate({ mutation: DELETE_POST, variables: { postId: post.id } })).rejects.toBeTruthy();
+  await expect(
+    client.mutate({ mutation: DELETE_POST, variables: { postId: post.id } }),
+  ).rejects.toBeTruthy();
   expect(postExists(post.id)).toBe(true);
 });

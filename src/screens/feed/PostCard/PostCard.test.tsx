@@ -20,7 +20,9 @@ import {
 } from './testUtils';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../../../platform/downloads', () => jest.requireActual('../../../platform/downloads/fake'));
+jest.mock('../../../platform/downloads', () =>
+  jest.requireActual('../../../platform/downloads/fake'),
+);
 
 /** Records every emit of the named app events, in order. */
 function recordEvents<K extends keyof AppEventMap>(...names: K[]) {
@@ -66,26 +68,63 @@ async function renderCard(post: Post, options: Parameters<typeof renderWithConte
 let events: ReturnType<typeof recordEvents>;
 beforeEach(() => {
   fakeDownloads.reset();
-  events = recordEvents('update-post-likes', 'update-post-favorite', 'delete-post', 'update-post-comments');
+  events = recordEvents(
+    'update-post-likes',
+    'update-post-favorite',
+    'delete-post',
+    'update-post-comments',
+  );
 });
 afterEach(() => events.stop());
 
 describe('a post of each kind', () => {
   const kinds: [string, Post][] = [
     ['note', makePost({ type: 'note', title: 'ملاحظة #وسم' })],
-    ['image', makePost({ type: 'image', title: 'صور', media: [{ id: 1, path: '/media/a.jpg' }, { id: 2, path: '/media/b.jpg' }] })],
-    ['reel', makePost({ type: 'reel', title: 'فيديو', media: [{ id: 3, path: '/media/v.mp4' }], reel: { id: 4, thumbnail: { id: 5, path: '/media/t.jpg' }, views: 3 } })],
-    ['work', makePost({ type: 'work', title: 'عمل', media: [{ id: 6, path: '/media/w.jpg' }], work: { id: 8, description: 'وصف', category: { id: 1, name: 'تصميم' } } })],
+    [
+      'image',
+      makePost({
+        type: 'image',
+        title: 'صور',
+        media: [
+          { id: 1, path: '/media/a.jpg' },
+          { id: 2, path: '/media/b.jpg' },
+        ],
+      }),
+    ],
+    [
+      'reel',
+      makePost({
+        type: 'reel',
+        title: 'فيديو',
+        media: [{ id: 3, path: '/media/v.mp4' }],
+        reel: { id: 4, thumbnail: { id: 5, path: '/media/t.jpg' }, views: 3 },
+      }),
+    ],
+    [
+      'work',
+      makePost({
+        type: 'work',
+        title: 'عمل',
+        media: [{ id: 6, path: '/media/w.jpg' }],
+        work: { id: 8, description: 'وصف', category: { id: 1, name: 'تصميم' } },
+      }),
+    ],
     ['service', makePost({ type: 'service', title: 'عرض تصميم' })],
     ['payed-content', makePost({ type: 'payed-content', title: 'دورة' })],
   ];
-  const cases = kinds.flatMap(([kind, post]) => (['light', 'dark'] as const).map((theme) => [kind, theme, post] as const));
+  const cases = kinds.flatMap(([kind, post]) =>
+    (['light', 'dark'] as const).map((theme) => [kind, theme, post] as const),
+  );
 
   test.each(cases)('%s renders in the %s theme', async (kind, theme, post) => {
     await renderCard(post, { theme });
     const card = screen.getByTestId('post-card-100');
-    expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(theme === 'dark' ? '#212121' : '#fff');
-    expect(StyleSheet.flatten(screen.getByText('سارة أحمد').props.style).color).toBe(theme === 'dark' ? 'white' : '#212121');
+    expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(
+      theme === 'dark' ? '#212121' : '#fff',
+    );
+    expect(StyleSheet.flatten(screen.getByText('سارة أحمد').props.style).color).toBe(
+      theme === 'dark' ? 'white' : '#212121',
+    );
     expect(screen.getByText('الآن')).toBeTruthy();
     expect(screen.getByTestId('post-author-validated')).toBeTruthy();
     if (kind === 'image') expect(screen.getAllByTestId(/^post-image-/)).toHaveLength(2);
@@ -95,7 +134,8 @@ describe('a post of each kind', () => {
       expect(screen.getByText('وصف')).toBeTruthy();
       expect(screen.getByTestId('post-image-0')).toBeTruthy();
     }
-    if (kind !== 'work') expect(screen.getByText(post.title as string, { exact: false })).toBeTruthy();
+    if (kind !== 'work')
+      expect(screen.getByText(post.title as string, { exact: false })).toBeTruthy();
     // Service posts trade the options button for the service bar; paid content has no footer.
     expect(!!screen.queryByTestId('post-options')).toBe(kind !== 'service');
     expect(!!screen.queryByTestId('service-ask')).toBe(kind === 'service');
@@ -150,33 +190,39 @@ describe('like', () => {
     expect(events.seen).toEqual([['update-post-likes', 100, false, 2]]);
   });
 
-  test.each(['post-like', 'post-comments', 'post-share'])('a guest pressing %s goes to sign in', async (id) => {
-    const { mutate, navigation } = await renderCard(makePost(), { record: null });
-    await press(id);
-    expect(navigation.navigate).toHaveBeenCalledWith('AuthRoute');
-    expect(mutate).not.toHaveBeenCalled();
-    expect(screen.getByText('5 سهم')).toBeTruthy();
-    expect(events.seen).toEqual([]);
-  });
+  test.each(['post-like', 'post-comments', 'post-share'])(
+    'a guest pressing %s goes to sign in',
+    async (id) => {
+      const { mutate, navigation } = await renderCard(makePost(), { record: null });
+      await press(id);
+      expect(navigation.navigate).toHaveBeenCalledWith('AuthRoute');
+      expect(mutate).not.toHaveBeenCalled();
+      expect(screen.getByText('5 سهم')).toBeTruthy();
+      expect(events.seen).toEqual([]);
+    },
+  );
 });
 
 describe('favourite', () => {
   test.each([
     ['the server agrees', true, true],
     ['the server answers otherwise', false, false],
-  ])('shows the flag at once, then the server\'s flag with its event when %s', async (_l, answer, shown) => {
-    const { mutate } = await renderCard(makePost());
-    const reply = deferred<{ data: { favorite: boolean } }>();
-    mutate.mockReturnValue(reply.promise);
-    await press('post-favorite');
-    expect(screen.getByTestId('post-favorite-on')).toBeTruthy();
-    expect(events.seen).toEqual([]);
-    expect(mutate).toHaveBeenCalledWith({ mutation: FAVORITE_POST, variables: { postId: 100 } });
+  ])(
+    "shows the flag at once, then the server's flag with its event when %s",
+    async (_l, answer, shown) => {
+      const { mutate } = await renderCard(makePost());
+      const reply = deferred<{ data: { favorite: boolean } }>();
+      mutate.mockReturnValue(reply.promise);
+      await press('post-favorite');
+      expect(screen.getByTestId('post-favorite-on')).toBeTruthy();
+      expect(events.seen).toEqual([]);
+      expect(mutate).toHaveBeenCalledWith({ mutation: FAVORITE_POST, variables: { postId: 100 } });
 
-    await act(async () => reply.resolve({ data: { favorite: answer } }));
-    expect(screen.getByTestId(shown ? 'post-favorite-on' : 'post-favorite-off')).toBeTruthy();
-    expect(events.seen).toEqual([['update-post-favorite', 100, answer]]);
-  });
+      await act(async () => reply.resolve({ data: { favorite: answer } }));
+      expect(screen.getByTestId(shown ? 'post-favorite-on' : 'post-favorite-off')).toBeTruthy();
+      expect(events.seen).toEqual([['update-post-favorite', 100, answer]]);
+    },
+  );
 
   test.each([
     ['a failed request', () => Promise.reject(new Error('offline'))],
@@ -189,7 +235,7 @@ describe('favourite', () => {
     expect(events.seen).toEqual([]);
   });
 
-  test('is not guarded: a guest\'s mark flips and flips back when the server refuses', async () => {
+  test("is not guarded: a guest's mark flips and flips back when the server refuses", async () => {
     const { mutate } = await renderCard(makePost(), { record: null });
     const reply = deferred<never>();
     mutate.mockReturnValue(reply.promise);
@@ -222,10 +268,25 @@ describe('options menu', () => {
       .map((item) => within(item).getByText(/./).props.children);
 
   test.each([
-    ['the author\'s note', makePost({ type: 'note' }), authorRecord, ['نسخ', 'شارك', 'حذف', 'تعديل']],
-    ['another user\'s image post', makePost({ type: 'image', media: [{ id: 1, path: '/a.jpg' }] }), viewer, ['أبلغ', 'تحميل', 'غير مهم', 'شارك']],
-    ['a guest\'s reel', makePost({ type: 'reel' }), null, ['أبلغ', 'تحميل', 'غير مهم', 'شارك']],
-    ['the author\'s work', makePost({ type: 'work' }), authorRecord, ['تحميل', 'شارك', 'حذف', 'تعديل']],
+    [
+      "the author's note",
+      makePost({ type: 'note' }),
+      authorRecord,
+      ['نسخ', 'شارك', 'حذف', 'تعديل'],
+    ],
+    [
+      "another user's image post",
+      makePost({ type: 'image', media: [{ id: 1, path: '/a.jpg' }] }),
+      viewer,
+      ['أبلغ', 'تحميل', 'غير مهم', 'شارك'],
+    ],
+    ["a guest's reel", makePost({ type: 'reel' }), null, ['أبلغ', 'تحميل', 'غير مهم', 'شارك']],
+    [
+      "the author's work",
+      makePost({ type: 'work' }),
+      authorRecord,
+      ['تحميل', 'شارك', 'حذف', 'تعديل'],
+    ],
     ['paid content', makePost({ type: 'payed-content' }), authorRecord, ['تفاصيل']],
   ] as const)('%s', async (_l, post, record, expected) => {
     await renderCard(post, { record });
@@ -257,22 +318,31 @@ describe('options menu', () => {
 
   test.each([
     ['note', makePost({ type: 'note' }), { title: 'منشور Movela', message: 'نص المنشور' }],
-    ['image', makePost({ type: 'image', media: [{ id: 1, path: 'http://h/media/a.jpg' }] }), { title: 'نص المنشور', message: 'http://h/media/a.jpg' }],
-  ] as const)('share of a %s hands its title and text to the share sheet', async (_l, post, content) => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    await renderCard(post);
-    await press('post-options');
-    await press('post-menu-share');
-    expect(share).toHaveBeenCalledWith(content, expect.anything());
-    share.mockRestore();
-  });
+    [
+      'image',
+      makePost({ type: 'image', media: [{ id: 1, path: 'http://h/media/a.jpg' }] }),
+      { title: 'نص المنشور', message: 'http://h/media/a.jpg' },
+    ],
+  ] as const)(
+    'share of a %s hands its title and text to the share sheet',
+    async (_l, post, content) => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+      await renderCard(post);
+      await press('post-options');
+      await press('post-menu-share');
+      expect(share).toHaveBeenCalledWith(content, expect.anything());
+      share.mockRestore();
+    },
+  );
 
   test('paid-content details open with the post', async () => {
     const post = makePost({ type: 'payed-content' });
     const { navigation } = await renderCard(post);
     await press('post-options');
     await press('post-menu-details');
-    expect(navigation.opened()).toEqual([{ name: 'PayedContentDetails', params: { course: post } }]);
+    expect(navigation.opened()).toEqual([
+      { name: 'PayedContentDetails', params: { course: post } },
+    ]);
   });
 });
 
@@ -352,13 +422,19 @@ describe('download', () => {
     await press('post-options');
     await press('post-menu-download');
     expect(screen.queryByTestId('post-menu')).toBeNull();
-    expect(fakeDownloads.saved).toEqual(['1700000000000.jpg', '1700000000000.png', '1700000000000.gif']);
+    expect(fakeDownloads.saved).toEqual([
+      '1700000000000.jpg',
+      '1700000000000.png',
+      '1700000000000.gif',
+    ]);
     expect(fakeDownloads.permissionRequests).toBe(3);
   });
 
   test('a file whose address names no known extension takes the usual one of its kind', async () => {
     fakeDownloads.now = 1700000000000;
-    await renderCard(makePost({ type: 'reel', media: [{ id: 4, path: 'http://localhost:4000/media/clip' }] }));
+    await renderCard(
+      makePost({ type: 'reel', media: [{ id: 4, path: 'http://localhost:4000/media/clip' }] }),
+    );
     await press('post-options');
     await press('post-menu-download');
     expect(fakeDownloads.saved).toEqual(['1700000000000.mp4']);
@@ -391,29 +467,42 @@ describe('author', () => {
   });
 });
 
-describe('taking the list\'s copy', () => {
+describe("taking the list's copy", () => {
   test('a post edited only in its images shows them, also for an author without a lastname', async () => {
     const noLastname = { ...author, lastname: undefined };
-    const post = makePost({ type: 'image', user: noLastname, media: [{ id: 1, path: '/media/old.jpg' }] });
+    const post = makePost({
+      type: 'image',
+      user: noLastname,
+      media: [{ id: 1, path: '/media/old.jpg' }],
+    });
     const navigation = fakeNavigation();
     const view = renderWithContexts(<PostCard navigation={navigation} post={post} />);
     await flush();
-    view.rerenderWith(<PostCard navigation={navigation} post={{ ...post, media: [{ id: 2, path: '/media/new.jpg' }] }} />);
+    view.rerenderWith(
+      <PostCard
+        navigation={navigation}
+        post={{ ...post, media: [{ id: 2, path: '/media/new.jpg' }] }}
+      />,
+    );
     const image = within(screen.getByTestId('post-image-0')).UNSAFE_getByType(Image);
     expect(image.props.source).toEqual({ uri: '/media/new.jpg' });
   });
 
-  test('an unchanged copy does not undo the card\'s own like; a patched copy replaces it', async () => {
+  test("an unchanged copy does not undo the card's own like; a patched copy replaces it", async () => {
     const post = makePost();
     const navigation = fakeNavigation();
     const graphql = fakeClient();
     graphql.mutate.mockResolvedValue({ data: { like: true } });
-    const view = renderWithContexts(<PostCard navigation={navigation} post={post} />, { client: graphql.client });
+    const view = renderWithContexts(<PostCard navigation={navigation} post={post} />, {
+      client: graphql.client,
+    });
     await flush();
     await press('post-like');
     view.rerenderWith(<PostCard navigation={navigation} post={{ ...post }} />);
     expect(screen.getByText('6 سهم')).toBeTruthy();
-    view.rerenderWith(<PostCard navigation={navigation} post={{ ...post, liked: true, likes: 9 }} />);
+    view.rerenderWith(
+      <PostCard navigation={navigation} post={{ ...post, liked: true, likes: 9 }} />,
+    );
     expect(screen.getByText('9 سهم')).toBeTruthy();
   });
 });
@@ -423,7 +512,7 @@ describe('comments', () => {
     cardPanels.CommentsPanel = null;
   });
 
-  test('while the panel is open only this post\'s new comments count, and closing removes only its own listener', async () => {
+  test("while the panel is open only this post's new comments count, and closing removes only its own listener", async () => {
     let deleteComment: () => void = () => {};
     cardPanels.CommentsPanel = function Panel({ commentDeleted }) {
       deleteComment = commentDeleted;

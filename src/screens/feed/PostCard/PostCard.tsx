@@ -170,7 +170,10 @@ function PostCard({ navigation, post }: PostCardProps) {
 
   const closeDialogs = useCallback(() => setDialog(null), []);
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
-  const openConversation = useCallback(() => openRoute(navigation, { name: 'Conversation' }), [navigation]);
+  const openConversation = useCallback(
+    () => openRoute(navigation, { name: 'Conversation' }),
+    [navigation],
+  );
   const openContract = useCallback(() => openRoute(navigation, { name: 'Contract' }), [navigation]);
 
   const confirmDelete = () => {

@@ -25,8 +25,9 @@ export const DELETE_POST: TypedDocumentNode<{ deletePost: boolean | null }, Post
 `;
 
 /** Hides someone else's post for the viewer; true means it is hidden. */
-export const UN_IMPORTANT: TypedDocumentNode<{ unImportant: boolean | null }, PostIdVariables> = gql`
-  mutation UnImportant($postId: ID!) {
-    unImportant(postId: $postId)
-  }
-`;
+export const UN_IMPORTANT: TypedDocumentNode<{ unImportant: boolean | null }, PostIdVariables> =
+  gql`
+    mutation UnImportant($postId: ID!) {
+      unImportant(postId: $postId)
+    }
+  `;

@@ -31,7 +31,11 @@ describe('hashtags in a text', () => {
 
   test('a hashtag repeated three times keeps all of the text', () => {
     const text = '#a#a #a end';
-    expect(splitHashtags(text).map((p) => p.text).join('')).toBe(text);
+    expect(
+      splitHashtags(text)
+        .map((p) => p.text)
+        .join(''),
+    ).toBe(text);
     expect(findHashtags(text)).toEqual(['#a', '#a', '#a']);
   });
 

@@ -22,7 +22,9 @@ export function drawnSignature(post: Post): string {
       ? [
           String(post.work.id ?? ''),
           post.work.description ?? null,
-          post.work.category ? [String(post.work.category.id ?? ''), post.work.category.name] : null,
+          post.work.category
+            ? [String(post.work.category.id ?? ''), post.work.category.name]
+            : null,
         ]
       : null,
     user

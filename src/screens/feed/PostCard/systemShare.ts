@@ -4,7 +4,10 @@ import { getMediaUri } from '../../../context/config';
 import type { Post } from '../../../context/models';
 
 /** What the phone's share sheet receives for a post. */
-export function shareContent(post: Pick<Post, 'type' | 'title' | 'media'>): { title: string; message: string } {
+export function shareContent(post: Pick<Post, 'type' | 'title' | 'media'>): {
+  title: string;
+  message: string;
+} {
   const title = post.title ?? '';
   const firstPath = post.media?.[0]?.path;
   if ((post.type === 'image' || post.type === 'reel') && firstPath) {

@@ -16,7 +16,10 @@ export function fakeNavigation() {
     navigate,
     /** The routes opened through `dispatch`, as { name, params }. */
     opened: () =>
-      dispatch.mock.calls.map(([action]) => ({ name: action.payload.name, params: action.payload.params })),
+      dispatch.mock.calls.map(([action]) => ({
+        name: action.payload.name,
+        params: action.payload.params,
+      })),
   };
 }
 
@@ -68,12 +71,17 @@ export function makePost(overrides: Partial<Post> = {}): Post {
 type Options = { record?: UserAuth | null; theme?: ThemeName; client?: GraphQLClient };
 
 /** Renders inside the contexts a card reads: the sign-in record, the client and the theme. */
-export function renderWithContexts(ui: ReactElement, { record = viewer, theme = 'light', client }: Options = {}) {
+export function renderWithContexts(
+  ui: ReactElement,
+  { record = viewer, theme = 'light', client }: Options = {},
+) {
   const graphql = client ?? fakeClient().client;
   const wrap = (node: ReactElement) => (
     <AuthContext.Provider value={authOperations(record)}>
       <GraphQLContext.Provider value={graphql}>
-        <ThemeContext.Provider value={{ toggleTheme: () => {}, getTheme: () => theme }}>{node}</ThemeContext.Provider>
+        <ThemeContext.Provider value={{ toggleTheme: () => {}, getTheme: () => theme }}>
+          {node}
+        </ThemeContext.Provider>
       </GraphQLContext.Provider>
     </AuthContext.Provider>
   );

@@ -24,7 +24,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
-  for (const handle of ['sara', 'ahmed', 'layla', 'noor']) users[handle] = await signedIn(server, handle);
+  for (const handle of ['sara', 'ahmed', 'layla', 'noor'])
+    users[handle] = await signedIn(server, handle);
 });
 afterEach(() => clients.splice(0).forEach((c) => c.close()));
 
@@ -41,33 +42,52 @@ let clock = Date.now() - 60 * 60_000;
 function postWithComments(author: string, n: number, commenter = 'noor'): Post {
   const authorId = users[author].user.id;
   const { lastInsertRowid } = db()
-    .prepare("INSERT INTO posts (userId, type, title, createdAt, updatedAt) VALUES (?, 'note', ?, ?, ?)")
+    .prepare(
+      "INSERT INTO posts (userId, type, title, createdAt, updatedAt) VALUES (?, 'note', ?, ?, ?)",
+    )
     .run(authorId, 'منشور للتعليقات', clock, clock);
   for (let i = 1; i <= n; i += 1) {
     clock += 1000;
     db()
-      .prepare('INSERT INTO comments (postId, userId, comment, createdAt, updatedAt) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO comments (postId, userId, comment, createdAt, updatedAt) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(lastInsertRowid, users[commenter].user.id, `تعليق ${i}`, clock, clock);
   }
-  return { id: String(lastInsertRowid), type: 'note', user: users[author].user, userId: authorId, numComments: n };
+  return {
+    id: String(lastInsertRowid),
+    type: 'note',
+    user: users[author].user,
+    userId: authorId,
+    numComments: n,
+  };
 }
 
 function addReplays(commentId: number | string, n: number, replier = 'layla') {
   for (let i = 1; i <= n; i += 1) {
     clock += 1000;
     db()
-      .prepare('INSERT INTO replays (commentId, userId, replay, createdAt, updatedAt) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO replays (commentId, userId, replay, createdAt, updatedAt) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(commentId, users[replier].user.id, `رد ${i}`, clock, clock);
   }
 }
 
 const commentIdOf = (text: string, postId: Post['id']) =>
-  String((db().prepare('SELECT id FROM comments WHERE comment = ? AND postId = ?').get(text, postId) as { id: number }).id);
+  String(
+    (
+      db()
+        .prepare('SELECT id FROM comments WHERE comment = ? AND postId = ?')
+        .get(text, postId) as { id: number }
+    ).id,
+  );
 
 const shownComments = () => screen.queryAllByText(/^تعليق \d+$/).map((t) => t.props.children);
 // Texts, not elements: a failed expectation then prints a short list instead of whole fibers.
 const shownReplies = () => screen.queryAllByText(/^رد \d$/).map((t) => t.props.children);
-const endOfList = () => act(async () => fireEvent(screen.getByTestId('comments-list'), 'onEndReached'));
+const endOfList = () =>
+  act(async () => fireEvent(screen.getByTestId('comments-list'), 'onEndReached'));
 
 describe('paging', () => {
   test('comments come four at a time, newest first, until a short page ends the list', async () => {
@@ -76,7 +96,9 @@ describe('paging', () => {
     const query = jest.spyOn(client, 'query');
     renderInContexts(<PostComments post={post} />, { record: users.noor, client });
 
-    await waitFor(() => expect(shownComments()).toEqual(['تعليق 9', 'تعليق 8', 'تعليق 7', 'تعليق 6']));
+    await waitFor(() =>
+      expect(shownComments()).toEqual(['تعليق 9', 'تعليق 8', 'تعليق 7', 'تعليق 6']),
+    );
     expect(screen.queryAllByTestId('comment-skeleton').length).toBe(0);
     await endOfList();
     await waitFor(() => expect(shownComments()).toHaveLength(8));
@@ -85,7 +107,9 @@ describe('paging', () => {
     expect(shownComments().at(-1)).toBe('تعليق 1');
 
     await endOfList();
-    expect(query.mock.calls.map(([o]) => (o.variables as { offset: number }).offset)).toEqual([0, 4, 8]);
+    expect(query.mock.calls.map(([o]) => (o.variables as { offset: number }).offset)).toEqual([
+      0, 4, 8,
+    ]);
     expect(screen.queryAllByTestId('comment-skeleton').length).toBe(0);
   });
 
@@ -108,20 +132,34 @@ describe('paging', () => {
     const client = clientFor(users.sara);
     const query = jest.spyOn(client, 'query');
     const commentDeleted = jest.fn();
-    renderInContexts(<PostComments post={post} commentDeleted={commentDeleted} />, { record: users.sara, client });
+    renderInContexts(<PostComments post={post} commentDeleted={commentDeleted} />, {
+      record: users.sara,
+      client,
+    });
     await waitFor(() => expect(shownComments()).toHaveLength(4));
 
     fireEvent.changeText(screen.getByTestId('composer-text-input'), 'تعليق 7');
     await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
     await waitFor(() => expect(shownComments()[0]).toBe('تعليق 7'));
-    expect(within(screen.getByTestId(`comment-${commentIdOf('تعليق 7', post.id)}`)).getByText('الآن')).toBeTruthy();
+    expect(
+      within(screen.getByTestId(`comment-${commentIdOf('تعليق 7', post.id)}`)).getByText('الآن'),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByTestId(`delete-${commentIdOf('تعليق 6', post.id)}`));
     await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-button')));
     await waitFor(() => expect(commentDeleted).toHaveBeenCalledTimes(1));
 
     await endOfList();
-    await waitFor(() => expect(shownComments()).toEqual(['تعليق 7', 'تعليق 5', 'تعليق 4', 'تعليق 3', 'تعليق 2', 'تعليق 1']));
+    await waitFor(() =>
+      expect(shownComments()).toEqual([
+        'تعليق 7',
+        'تعليق 5',
+        'تعليق 4',
+        'تعليق 3',
+        'تعليق 2',
+        'تعليق 1',
+      ]),
+    );
     expect((query.mock.calls.at(-1)![0].variables as { offset: number }).offset).toBe(4);
   });
 
@@ -129,7 +167,10 @@ describe('paging', () => {
     const post = postWithComments('sara', 1);
     const commentId = commentIdOf('تعليق 1', post.id);
     addReplays(commentId, 7);
-    renderInContexts(<PostComments post={post} />, { record: users.noor, client: clientFor(users.noor) });
+    renderInContexts(<PostComments post={post} />, {
+      record: users.noor,
+      client: clientFor(users.noor),
+    });
 
     fireEvent.press(await screen.findByText('الردود (7)'));
     await waitFor(() => expect(shownReplies()).toHaveLength(5));
@@ -143,12 +184,17 @@ describe('paging', () => {
 describe('likes', () => {
   const heartOf = (commentId: string) => screen.getByTestId(`like-${commentId}`);
   const likedOnServer = (commentId: string, userId: UserAuth['user']['id']) =>
-    !!db().prepare('SELECT 1 FROM comment_likes WHERE commentId = ? AND userId = ?').get(commentId, userId);
+    !!db()
+      .prepare('SELECT 1 FROM comment_likes WHERE commentId = ? AND userId = ?')
+      .get(commentId, userId);
 
   test('a like reaches the server; a refused one puts the heart back', async () => {
     const post = postWithComments('sara', 2);
     const [first, second] = [commentIdOf('تعليق 1', post.id), commentIdOf('تعليق 2', post.id)];
-    renderInContexts(<PostComments post={post} />, { record: users.ahmed, client: clientFor(users.ahmed) });
+    renderInContexts(<PostComments post={post} />, {
+      record: users.ahmed,
+      client: clientFor(users.ahmed),
+    });
     await waitFor(() => expect(shownComments()).toHaveLength(2));
 
     await act(async () => fireEvent.press(heartOf(first)));
@@ -170,25 +216,38 @@ describe('delete rights', () => {
     const add = (by: string, text: string) =>
       String(
         db()
-          .prepare('INSERT INTO comments (postId, userId, comment, createdAt, updatedAt) VALUES (?, ?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO comments (postId, userId, comment, createdAt, updatedAt) VALUES (?, ?, ?, ?, ?)',
+          )
           .run(post.id, users[by].user.id, text, (clock += 1000), clock).lastInsertRowid,
       );
     const byAhmed = add('ahmed', 'تعليق أحمد');
     const byNoor = add('noor', 'تعليق نور');
     addReplays(byAhmed, 1, 'layla');
     addReplays(byAhmed, 1, 'noor');
-    const replays = db().prepare('SELECT id, userId FROM replays WHERE commentId = ? ORDER BY id').all(byAhmed) as { id: number }[];
-    return { post, byAhmed, byNoor, replayByLayla: String(replays[0].id), replayByNoor: String(replays[1].id) };
+    const replays = db()
+      .prepare('SELECT id, userId FROM replays WHERE commentId = ? ORDER BY id')
+      .all(byAhmed) as { id: number }[];
+    return {
+      post,
+      byAhmed,
+      byNoor,
+      replayByLayla: String(replays[0].id),
+      replayByNoor: String(replays[1].id),
+    };
   }
 
   test.each([
-    ['sara (the post\'s author)', 'sara', ['byAhmed', 'byNoor', 'replayByLayla', 'replayByNoor']],
-    ['ahmed (a comment\'s author)', 'ahmed', ['byAhmed', 'replayByLayla', 'replayByNoor']],
-    ['noor (a comment\'s and a reply\'s author)', 'noor', ['byNoor', 'replayByNoor']],
-    ['layla (a reply\'s author)', 'layla', ['replayByLayla']],
+    ["sara (the post's author)", 'sara', ['byAhmed', 'byNoor', 'replayByLayla', 'replayByNoor']],
+    ["ahmed (a comment's author)", 'ahmed', ['byAhmed', 'replayByLayla', 'replayByNoor']],
+    ["noor (a comment's and a reply's author)", 'noor', ['byNoor', 'replayByNoor']],
+    ["layla (a reply's author)", 'layla', ['replayByLayla']],
   ] as const)('%s may delete exactly these rows', async (_label, who, deletable) => {
     const ids = thread();
-    renderInContexts(<PostComments post={ids.post} />, { record: users[who], client: clientFor(users[who]) });
+    renderInContexts(<PostComments post={ids.post} />, {
+      record: users[who],
+      client: clientFor(users[who]),
+    });
     fireEvent.press(await screen.findByText('الردود (2)'));
     await waitFor(() => expect(shownReplies()).toHaveLength(2));
 
@@ -199,7 +258,10 @@ describe('delete rights', () => {
 
   test('a reply deleted through its confirmation leaves the list, the count and the server', async () => {
     const ids = thread();
-    renderInContexts(<PostComments post={ids.post} />, { record: users.ahmed, client: clientFor(users.ahmed) });
+    renderInContexts(<PostComments post={ids.post} />, {
+      record: users.ahmed,
+      client: clientFor(users.ahmed),
+    });
     fireEvent.press(await screen.findByText('الردود (2)'));
     await waitFor(() => expect(shownReplies()).toHaveLength(2));
 
@@ -208,14 +270,16 @@ describe('delete rights', () => {
     await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-button')));
     await waitFor(() => expect(screen.getByText('الردود (1)')).toBeTruthy());
     expect(screen.queryByText('حذف الرد')).toBeNull();
-    expect(db().prepare('SELECT 1 FROM replays WHERE id = ?').get(ids.replayByLayla)).toBeUndefined();
+    expect(
+      db().prepare('SELECT 1 FROM replays WHERE id = ?').get(ids.replayByLayla),
+    ).toBeUndefined();
   });
 });
 
 describe('two cards', () => {
   const navigation = { dispatch: jest.fn(), navigate: jest.fn() } as unknown as CardNavigation;
 
-  test('each card with its sheet open counts only its own post\'s new comments', async () => {
+  test("each card with its sheet open counts only its own post's new comments", async () => {
     const first = postWithComments('sara', 1);
     const second = postWithComments('layla', 2);
     renderInContexts(
@@ -229,12 +293,16 @@ describe('two cards', () => {
     await act(async () => fireEvent.press(openFirst));
     await act(async () => fireEvent.press(openSecond));
     await waitFor(() => expect(screen.queryAllByTestId('comments-panel').length).toBe(2));
-    const countText = () => screen.getAllByTestId('post-comments-count').map((t) => [t.props.children].flat().join(''));
+    const countText = () =>
+      screen.getAllByTestId('post-comments-count').map((t) => [t.props.children].flat().join(''));
     const before = countText();
     expect(before).toEqual(['1 تعليق', '2 تعليق']);
 
     const [sheetOfFirst] = screen.getAllByTestId('comments-panel');
-    fireEvent.changeText(within(sheetOfFirst).getByTestId('composer-text-input'), 'تعليق على الأول');
+    fireEvent.changeText(
+      within(sheetOfFirst).getByTestId('composer-text-input'),
+      'تعليق على الأول',
+    );
     await act(async () => fireEvent.press(within(sheetOfFirst).getByTestId('composer-send')));
     await waitFor(() => expect(countText()).not.toEqual(before));
     expect(countText()).toEqual(['2 تعليق', '2 تعليق']);

@@ -197,9 +197,7 @@ export default function PostComments({
   const renderItem: ListRenderItem<ListRow> = ({ item }) => {
     if (isLoadingRow(item)) return <CommentSkeleton />;
     const owner =
-      !!post &&
-      !!viewer &&
-      (sameId(viewer.id, postAuthorId) || sameId(viewer.id, item.user?.id));
+      !!post && !!viewer && (sameId(viewer.id, postAuthorId) || sameId(viewer.id, item.user?.id));
     return (
       <CommentItem
         comment={item}
@@ -227,8 +225,7 @@ export default function PostComments({
             {'هذه تعليقات وردود من '}
             <Text style={styles.bold}>
               {`${notificationUser.name ?? ''} ${notificationUser.lastname ?? ''}`}
-            </Text>
-            {' '}
+            </Text>{' '}
             <Text style={styles.blue}>انقر لرؤية المنشور كاملا</Text>
           </Text>
         </Pressable>
@@ -252,7 +249,12 @@ export default function PostComments({
         }
       />
       {replyTarget ? (
-        <Pressable testID="reply-dim" onPress={detach} style={styles.dim} accessibilityLabel="إلغاء الرد" />
+        <Pressable
+          testID="reply-dim"
+          onPress={detach}
+          style={styles.dim}
+          accessibilityLabel="إلغاء الرد"
+        />
       ) : null}
       <Composer
         clipUri={clip?.uri ?? null}

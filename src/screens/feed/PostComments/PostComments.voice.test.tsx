@@ -24,7 +24,9 @@ jest.mock('../../../platform/audioRecorder', () =>
  * Node's own fetch, Blob and URL: the app's test setup puts React Native's versions in their
  * place, which cannot talk to a real server; a function of Node's realm still sees the originals.
  */
-const node = (Buffer.constructor as FunctionConstructor)('return globalThis')() as typeof globalThis;
+const node = (Buffer.constructor as FunctionConstructor)(
+  'return globalThis',
+)() as typeof globalThis;
 // The test server's own helpers call the global fetch.
 globalThis.fetch = node.fetch;
 const mock = Audio as unknown as typeof import('../../../../test/mocks/expo-audio');
@@ -51,19 +53,27 @@ afterEach(() => platform.restore());
 
 /** What the browser's recorder hands back: a blob: address of WebM (Opus) bytes. */
 function recordInBrowser(bytes: Buffer) {
-  const uri = node.URL.createObjectURL(new node.Blob([new Uint8Array(bytes)], { type: 'audio/webm' }));
+  const uri = node.URL.createObjectURL(
+    new node.Blob([new Uint8Array(bytes)], { type: 'audio/webm' }),
+  );
   fakeAudioRecorder.clip = { uri, type: 'audio/webm', name: 'record.webm' };
 }
 
 function saraPost(): Post {
   const row = server.server.db
-    .prepare("SELECT p.id, p.userId FROM posts p JOIN users u ON u.id = p.userId WHERE u.email = 'sara@movela.test' AND p.title LIKE 'صباح الخير يا أصدقاء%'")
+    .prepare(
+      "SELECT p.id, p.userId FROM posts p JOIN users u ON u.id = p.userId WHERE u.email = 'sara@movela.test' AND p.title LIKE 'صباح الخير يا أصدقاء%'",
+    )
     .get() as { id: number; userId: number };
   return { id: String(row.id), userId: String(row.userId), user: sara.user };
 }
 
 const commentByText = (text: string) =>
-  (server.server.db.prepare('SELECT id FROM comments WHERE comment = ?').get(text) as { id: number }).id;
+  (
+    server.server.db.prepare('SELECT id FROM comments WHERE comment = ?').get(text) as {
+      id: number;
+    }
+  ).id;
 
 async function record() {
   await act(async () => fireEvent.press(screen.getByTestId('composer-microphone')));
@@ -78,7 +88,11 @@ async function playBack(rowId: string | number) {
   fireEvent.press(screen.getByTestId(`clip-${rowId}-toggle`));
   const source = mock.__players.at(-1)!.source as { uri: string };
   const served = await node.fetch(source.uri);
-  return { uri: source.uri, type: served.headers.get('content-type'), bytes: Buffer.from(await served.arrayBuffer()) };
+  return {
+    uri: source.uri,
+    type: served.headers.get('content-type'),
+    bytes: Buffer.from(await served.arrayBuffer()),
+  };
 }
 
 test('a voice reply goes up as audio/webm, shows under its comment and plays back what was recorded', async () => {
@@ -94,7 +108,9 @@ test('a voice reply goes up as audio/webm, shows under its comment and plays bac
 
   const stored = await waitFor(() => {
     const row = server.server.db
-      .prepare('SELECT r.id, m.mime FROM replays r JOIN media m ON m.id = r.mediaId WHERE r.commentId = ?')
+      .prepare(
+        'SELECT r.id, m.mime FROM replays r JOIN media m ON m.id = r.mediaId WHERE r.commentId = ?',
+      )
       .get(commentId) as { id: number; mime: string } | undefined;
     expect(row).toBeDefined();
     return row!;
@@ -121,7 +137,9 @@ test('a voice comment without text goes up with comment null and plays back', as
 
   const stored = await waitFor(() => {
     const row = server.server.db
-      .prepare('SELECT c.id, c.comment, m.mime FROM comments c JOIN media m ON m.id = c.mediaId WHERE c.postId = ?')
+      .prepare(
+        'SELECT c.id, c.comment, m.mime FROM comments c JOIN media m ON m.id = c.mediaId WHERE c.postId = ?',
+      )
       .get(post.id) as { id: number; comment: string | null; mime: string } | undefined;
     expect(row).toBeDefined();
     return row!;

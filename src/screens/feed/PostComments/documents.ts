@@ -125,11 +125,13 @@ export const GET_COMMENT_REPLAYS: TypedDocumentNode<
   }
 `;
 
-export const DELETE_REPLAY: TypedDocumentNode<{ deleteReplay: { id: Id } | null }, { replayId: Id }> =
-  gql`
-    mutation DeleteReplay($replayId: ID!) {
-      deleteReplay(replayId: $replayId) {
-        id
-      }
+export const DELETE_REPLAY: TypedDocumentNode<
+  { deleteReplay: { id: Id } | null },
+  { replayId: Id }
+> = gql`
+  mutation DeleteReplay($replayId: ID!) {
+    deleteReplay(replayId: $replayId) {
+      id
     }
-  `;
+  }
+`;

@@ -18,7 +18,12 @@ export const authOperations = fakeAuthOperations;
 export function scriptedClient() {
   const query = jest.fn();
   const mutate = jest.fn();
-  const client = { query, mutate, subscribe: jest.fn(), close: jest.fn() } as unknown as GraphQLClient;
+  const client = {
+    query,
+    mutate,
+    subscribe: jest.fn(),
+    close: jest.fn(),
+  } as unknown as GraphQLClient;
   return { client, query, mutate };
 }
 

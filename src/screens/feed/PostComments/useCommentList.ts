@@ -133,7 +133,9 @@ export function useCommentList(post: Post | undefined, fetchingQuery: FetchingQu
   const retry = useCallback(() => {
     if (loading.current) return;
     setFailed(false);
-    const rowsOfPage: LoadingRow[] = firstPending.current ? FIRST_ROWS : [{ id: 0, type: 'loading' }];
+    const rowsOfPage: LoadingRow[] = firstPending.current
+      ? FIRST_ROWS
+      : [{ id: 0, type: 'loading' }];
     setList((current) => [...commentsOf(current), ...rowsOfPage]);
     if (postId !== undefined) loadPage();
     else runLoader();
@@ -149,7 +151,8 @@ export function useCommentList(post: Post | undefined, fetchingQuery: FetchingQu
   const removeComment = useCallback(
     (commentId: Id) => {
       const found = rows.current.some((r) => !isLoadingRow(r) && sameId(r.id, commentId));
-      if (found) setList((current) => current.filter((r) => isLoadingRow(r) || !sameId(r.id, commentId)));
+      if (found)
+        setList((current) => current.filter((r) => isLoadingRow(r) || !sameId(r.id, commentId)));
       return found;
     },
     [setList],

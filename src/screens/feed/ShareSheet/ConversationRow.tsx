@@ -17,7 +17,11 @@ const fullName = (user: User | undefined) => `${user?.name ?? ''} ${user?.lastna
 /** The name a row shows: a group's first three members, or the other member of a chat. */
 export function conversationTitle(conversation: ConversationRecord): string {
   const members = conversation.members ?? [];
-  if (conversation.type === 'group') return members.slice(0, 3).map((m) => fullName(m.user)).join(',');
+  if (conversation.type === 'group')
+    return members
+      .slice(0, 3)
+      .map((m) => fullName(m.user))
+      .join(',');
   return members.length > 0 ? fullName(members[0].user) : '';
 }
 
@@ -46,18 +50,33 @@ function ConversationRow({ conversation, onSend }: Props) {
     <View style={styles.row} testID={`share-conversation-${id}`}>
       <View style={group ? styles.groupPictures : styles.picture}>
         {group ? (
-          members.slice(0, 3).map((m, i) => (
-            <Image
-              key={`${String(m.user?.id ?? 'member')}-${i}`}
-              source={pictureOf(m.user)}
-              style={[styles.groupPicture, { right: i * 12, top: i === 1 ? 0 : 12 }, dark && styles.pictureDark]}
-              testID="share-conversation-picture"
-            />
-          ))
+          members
+            .slice(0, 3)
+            .map((m, i) => (
+              <Image
+                key={`${String(m.user?.id ?? 'member')}-${i}`}
+                source={pictureOf(m.user)}
+                style={[
+                  styles.groupPicture,
+                  { right: i * 12, top: i === 1 ? 0 : 12 },
+                  dark && styles.pictureDark,
+                ]}
+                testID="share-conversation-picture"
+              />
+            ))
         ) : (
-          <Image source={pictureOf(other)} style={styles.singlePicture} testID="share-conversation-picture" />
+          <Image
+            source={pictureOf(other)}
+            style={styles.singlePicture}
+            testID="share-conversation-picture"
+          />
         )}
-        {active ? <View style={[styles.dot, dark && styles.pictureDark]} testID="share-conversation-active" /> : null}
+        {active ? (
+          <View
+            style={[styles.dot, dark && styles.pictureDark]}
+            testID="share-conversation-active"
+          />
+        ) : null}
       </View>
       <View style={styles.names}>
         <Text numberOfLines={1} style={[styles.title, dark && styles.textDark]}>
@@ -115,7 +134,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#31C55E',
   },
   names: { flex: 1, marginHorizontal: 12, alignItems: 'flex-end' },
-  title: { fontFamily: textFonts.bold, fontWeight: 'bold', fontSize: 14, color: '#212121', textAlign: 'right' },
+  title: {
+    fontFamily: textFonts.bold,
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: '#212121',
+    textAlign: 'right',
+  },
   username: { fontFamily: textFonts.regular, fontSize: 12, color: '#777', textAlign: 'right' },
   textDark: { color: darkColors.textColor },
   secondaryDark: { color: darkColors.secondaryTextColor },

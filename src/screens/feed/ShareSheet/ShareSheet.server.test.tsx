@@ -22,11 +22,14 @@ let server: TestServer;
 let client: GraphQLClient | null = null;
 
 const db = () => server.server.db;
-const userId = (username: string) => (db().prepare('SELECT id FROM users WHERE username = ?').get(username) as { id: number }).id;
+const userId = (username: string) =>
+  (db().prepare('SELECT id FROM users WHERE username = ?').get(username) as { id: number }).id;
 
 async function signedIn(email: string, username: string): Promise<UserAuth> {
   const token = await server.signIn(email);
-  const user = db().prepare('SELECT id, name, lastname, username FROM users WHERE username = ?').get(username) as UserAuth['user'];
+  const user = db()
+    .prepare('SELECT id, name, lastname, username FROM users WHERE username = ?')
+    .get(username) as UserAuth['user'];
   client = devServerClient(server, token);
   return { user, token };
 }
@@ -54,20 +57,30 @@ afterEach(() => {
 
 test('a post shared into two conversations: one message arrives, the refused one can be sent again', async () => {
   const sara = await signedIn('sara@movela.test', 'sara.otaibi');
-  const post = db().prepare('SELECT id FROM posts WHERE userId = ? LIMIT 1').get(userId('ahmed.masri')) as { id: number };
+  const post = db()
+    .prepare('SELECT id FROM posts WHERE userId = ? LIMIT 1')
+    .get(userId('ahmed.masri')) as { id: number };
   renderWithContexts(<ShareSheet postId={String(post.id)} />, { record: sara, client: client! });
 
   const withAhmed = conversationWith('ahmed.masri');
   const withNoor = conversationWith('noor.shami');
   await find(`share-conversation-${withAhmed}`, { timeout: 5000 });
   // The message request from Tariq is not among her own conversations.
-  expect(screen.queryByTestId(`share-conversation-${conversationWith('tariq.suwaidi')}`)).toBeNull();
+  expect(
+    screen.queryByTestId(`share-conversation-${conversationWith('tariq.suwaidi')}`),
+  ).toBeNull();
   expect(screen.getByText('@noor.shami')).toBeTruthy();
 
   // Noor's conversation goes away under the open sheet: the server refuses a share into it.
-  db().prepare('DELETE FROM conversation_members WHERE conversationId = ? AND userId = ?').run(withNoor, userId('sara.otaibi'));
+  db()
+    .prepare('DELETE FROM conversation_members WHERE conversationId = ? AND userId = ?')
+    .run(withNoor, userId('sara.otaibi'));
   const messages = () =>
-    db().prepare("SELECT conversationId FROM messages WHERE type = 'post' AND postId = ? AND senderId = ?").all(post.id, userId('sara.otaibi')) as {
+    db()
+      .prepare(
+        "SELECT conversationId FROM messages WHERE type = 'post' AND postId = ? AND senderId = ?",
+      )
+      .all(post.id, userId('sara.otaibi')) as {
       conversationId: number;
     }[];
   const before = messages().length;
@@ -76,10 +89,21 @@ test('a post shared into two conversations: one message arrives, the refused one
     fireEvent.press(screen.getByTestId(`share-send-${withAhmed}`));
     fireEvent.press(screen.getByTestId(`share-send-${withNoor}`));
   });
-  await eventually(() => expect(within(screen.getByTestId(`share-send-${withAhmed}`)).getByText('تم')).toBeTruthy(), { timeout: 5000 });
+  await eventually(
+    () =>
+      expect(within(screen.getByTestId(`share-send-${withAhmed}`)).getByText('تم')).toBeTruthy(),
+    { timeout: 5000 },
+  );
   await eventually(() => expect(screen.getByText(SHARE_FAILED_TEXT)).toBeTruthy());
   expect(within(screen.getByTestId(`share-send-${withNoor}`)).getByText('ارسال')).toBeTruthy();
-  expect(screen.getByTestId(`share-send-${withNoor}`).props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+  expect(screen.getByTestId(`share-send-${withNoor}`).props.accessibilityState).toMatchObject({
+    disabled: false,
+    busy: false,
+  });
 
-  expect(messages().slice(before).map((m) => String(m.conversationId))).toEqual([withAhmed]);
+  expect(
+    messages()
+      .slice(before)
+      .map((m) => String(m.conversationId)),
+  ).toEqual([withAhmed]);
 });

@@ -37,7 +37,8 @@ const chat = (id: number, extra: object = {}): ConversationRecord => ({
   members: [{ id: id * 10, user: person(id, extra) }],
 });
 
-const chats = (from: number, count: number) => Array.from({ length: count }, (_, i) => chat(from + i));
+const chats = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => chat(from + i));
 
 type Variables = { query: string; offset: number; limit: number; asParticipant: boolean };
 type Answer = { data?: { getConversations: ConversationRecord[] | null }; errors?: unknown[] };
@@ -67,7 +68,12 @@ test('opens on the first page of the empty search, under the skeleton until it a
   const { query } = setup(() => new Promise((resolve) => (release = resolve)));
   expect(screen.getByTestId('conversation-list-skeleton')).toBeTruthy();
   await eventually(() => expect(query).toHaveBeenCalledTimes(1));
-  expect(query.mock.calls[0][0].variables).toEqual({ query: '', offset: 0, limit: 10, asParticipant: true });
+  expect(query.mock.calls[0][0].variables).toEqual({
+    query: '',
+    offset: 0,
+    limit: 10,
+    asParticipant: true,
+  });
   await act(async () => release(page(chats(1, 2))));
   expect(screen.queryByTestId('conversation-list-skeleton')).toBeNull();
   expect(screen.getByText('اسم1 عائلة1')).toBeTruthy();
@@ -225,7 +231,10 @@ describe('sharing', () => {
     expect(within(sendButton('1')).getByText('تم')).toBeTruthy();
     expect(sendButton('1').props.accessibilityState).toMatchObject({ disabled: true, busy: false });
     expect(within(sendButton('2')).getByText('ارسال')).toBeTruthy();
-    expect(sendButton('2').props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    expect(sendButton('2').props.accessibilityState).toMatchObject({
+      disabled: false,
+      busy: false,
+    });
     expect(screen.getByText(SHARE_FAILED_TEXT)).toBeTruthy();
     expect(mutate.mock.calls.map((c) => c[0].variables)).toEqual([
       { postId: 100, conversationId: '1' },
@@ -234,7 +243,9 @@ describe('sharing', () => {
   });
 
   test('a conversation shared into shows "تم" again when a later search brings it back', async () => {
-    const { mutate } = setup(({ query: text }) => page(text === '' ? chats(1, 2) : [chat(1), chat(3)]));
+    const { mutate } = setup(({ query: text }) =>
+      page(text === '' ? chats(1, 2) : [chat(1), chat(3)]),
+    );
     await find('share-conversation-1');
     mutate.mockResolvedValue({ data: { sharePost: { id: 1 } } });
     fireEvent.press(sendButton('1'));
@@ -251,12 +262,20 @@ describe('sharing', () => {
     mutate.mockResolvedValue({ data: { sharePost: null } });
     fireEvent.press(sendButton('1'));
     await eventually(() => expect(screen.getByText(SHARE_FAILED_TEXT)).toBeTruthy());
-    expect(sendButton('1').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    expect(sendButton('1').props.accessibilityState).toMatchObject({
+      busy: false,
+      disabled: false,
+    });
     expect(within(sendButton('1')).getByText('ارسال')).toBeTruthy();
   });
 
   test.each([
-    ['a post, even with a user given', { postId: 100, userId: 4 }, 'sharePost', { postId: 100, conversationId: '1' }],
+    [
+      'a post, even with a user given',
+      { postId: 100, userId: 4 },
+      'sharePost',
+      { postId: 100, conversationId: '1' },
+    ],
     ['an account', { userId: 4 }, 'shareAccount', { userId: 4, conversationId: '1' }],
   ])('shares %s', async (_label, props, field, variables) => {
     const { mutate } = setup(() => page(chats(1, 1)), props);

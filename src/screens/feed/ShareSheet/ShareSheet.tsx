@@ -28,7 +28,8 @@ const isLoading = (row: Row): row is LoadingRow => row.type === 'loading';
 const conversationsOf = (rows: readonly Row[]): ShareConversation[] =>
   rows.filter((row): row is ShareConversation => !isLoading(row));
 
-const present = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== '';
+const present = (id: Id | null | undefined): id is Id =>
+  id !== null && id !== undefined && id !== '';
 
 export type ShareSheetProps = {
   /** The post to share; when given it wins over `userId`. */
@@ -38,13 +39,22 @@ export type ShareSheetProps = {
 };
 
 /** A page as the sheet shows it: done marks from this sheet's shares, and the viewer in each group. */
-function prepare(page: ConversationRecord[], viewer: User | undefined, done: ReadonlySet<string>): ShareConversation[] {
+function prepare(
+  page: ConversationRecord[],
+  viewer: User | undefined,
+  done: ReadonlySet<string>,
+): ShareConversation[] {
   return page.map((conversation) => {
     const members =
       viewer && conversation.type === 'group'
         ? [...(conversation.members ?? []), { id: `viewer-${String(viewer.id)}`, user: viewer }]
         : conversation.members;
-    return { ...conversation, members, isSending: false, isDone: done.has(String(conversation.id)) };
+    return {
+      ...conversation,
+      members,
+      isSending: false,
+      isDone: done.has(String(conversation.id)),
+    };
   });
 }
 
@@ -171,7 +181,9 @@ export default function ShareSheet({ postId, userId }: ShareSheetProps) {
   const patchRow = useCallback(
     (conversationId: Id, patch: Partial<ShareConversation>) =>
       updateRows((held) =>
-        held.map((row) => (!isLoading(row) && sameId(row.id, conversationId) ? { ...row, ...patch } : row)),
+        held.map((row) =>
+          !isLoading(row) && sameId(row.id, conversationId) ? { ...row, ...patch } : row,
+        ),
       ),
     [updateRows],
   );
@@ -185,10 +197,16 @@ export default function ShareSheet({ postId, userId }: ShareSheetProps) {
       let shared = false;
       try {
         if (present(target.postId)) {
-          const result = await client.mutate({ mutation: SHARE_POST, variables: { postId: target.postId, conversationId } });
+          const result = await client.mutate({
+            mutation: SHARE_POST,
+            variables: { postId: target.postId, conversationId },
+          });
           shared = !!result.data?.sharePost;
         } else if (present(target.userId)) {
-          const result = await client.mutate({ mutation: SHARE_ACCOUNT, variables: { userId: target.userId, conversationId } });
+          const result = await client.mutate({
+            mutation: SHARE_ACCOUNT,
+            variables: { userId: target.userId, conversationId },
+          });
           shared = !!result.data?.shareAccount;
         }
       } catch {
@@ -224,7 +242,12 @@ export default function ShareSheet({ postId, userId }: ShareSheetProps) {
         onChange={onChangeText}
         placeholder="بحث"
         rightContent={
-          <Ionicons name="search" size={18} color={dark ? darkColors.secondaryTextColor : '#888'} style={styles.searchIcon} />
+          <Ionicons
+            name="search"
+            size={18}
+            color={dark ? darkColors.secondaryTextColor : '#888'}
+            style={styles.searchIcon}
+          />
         }
         style={styles.search}
         testID="share-search"

@@ -2,7 +2,12 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import type { ConversationRecord, Id, Message } from '../../../context/models';
 
-export type ConversationsVariables = { query: string; offset: number; limit: number; asParticipant: boolean };
+export type ConversationsVariables = {
+  query: string;
+  offset: number;
+  limit: number;
+  asParticipant: boolean;
+};
 
 /** A page of the viewer's own conversations (not the message requests), found by a search text. */
 export const GET_CONVERSATIONS: TypedDocumentNode<

@@ -1,3 +1,7 @@
 export { default, default as ShareSheet, type ShareSheetProps } from './ShareSheet';
-export { default as ConversationRow, conversationTitle, type ShareConversation } from './ConversationRow';
+export {
+  default as ConversationRow,
+  conversationTitle,
+  type ShareConversation,
+} from './ConversationRow';
 export { ConversationListSkeleton } from '../placeholders';

@@ -18,7 +18,10 @@ type GridImage = { id: Media['id']; uri: string };
 
 /** The images of a post's media, each with the address it loads from. */
 export function toViewerImages(media: readonly Media[] | null | undefined): GridImage[] {
-  return (media ?? []).map((item) => ({ id: item.id, uri: item.uri ?? getMediaUri(item.path ?? '') }));
+  return (media ?? []).map((item) => ({
+    id: item.id,
+    uri: item.uri ?? getMediaUri(item.path ?? ''),
+  }));
 }
 
 /** A post's image grid: one image, two side by side, or two rows of up to four. */
@@ -61,7 +64,9 @@ function PostImages({ post, navigation }: PostImagesProps) {
         {tile(0, half)}
         {tile(1, half)}
       </View>
-      {count === 3 ? <View style={styles.row}>{tile(2, { width, height: half.height })}</View> : null}
+      {count === 3 ? (
+        <View style={styles.row}>{tile(2, { width, height: half.height })}</View>
+      ) : null}
       {count >= 4 ? (
         <View style={styles.row}>
           {tile(2, half)}
@@ -79,7 +84,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row-reverse' },
   fill: { width: '100%', height: '100%' },
   more: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',
     justifyContent: 'center',

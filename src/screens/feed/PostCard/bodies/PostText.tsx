@@ -74,7 +74,13 @@ export default memo(PostText);
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 12, paddingVertical: 6 },
-  text: { fontSize: 14, lineHeight: 22, textAlign: 'right', writingDirection: 'rtl', fontFamily: 'Roboto' },
+  text: {
+    fontSize: 14,
+    lineHeight: 22,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    fontFamily: 'Roboto',
+  },
   textDark: { color: darkColors.textColor },
   hashtag: { color: '#1A6ED8' },
   link: { color: '#1A6ED8', fontSize: 14, lineHeight: 22, textAlign: 'right' },

@@ -41,6 +41,14 @@ export default memo(ReelPostContent);
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000' },
   fill: { width: '100%', height: '100%' },
-  mark: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   play: { opacity: 0.8 },
 });

@@ -20,7 +20,9 @@ function WorkPostContent({ post, navigation }: Props) {
       accessibilityRole="button"
       testID="post-work"
     >
-      {post.title ? <Text style={[styles.title, dark && styles.titleDark]}>{post.title}</Text> : null}
+      {post.title ? (
+        <Text style={[styles.title, dark && styles.titleDark]}>{post.title}</Text>
+      ) : null}
       {category ? <Text style={styles.category}>{category}</Text> : null}
       {description ? (
         <Text style={[styles.description, dark && styles.descriptionDark]}>{description}</Text>
@@ -33,9 +35,21 @@ export default memo(WorkPostContent);
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 12, paddingVertical: 6, gap: 2 },
-  title: { fontSize: 14, lineHeight: 22, textAlign: 'right', fontFamily: 'Roboto', color: '#212121' },
+  title: {
+    fontSize: 14,
+    lineHeight: 22,
+    textAlign: 'right',
+    fontFamily: 'Roboto',
+    color: '#212121',
+  },
   titleDark: { color: darkColors.textColor },
-  category: { fontSize: 13, fontWeight: 'bold', color: '#1A6ED8', textAlign: 'right', fontFamily: 'Roboto' },
+  category: {
+    fontSize: 13,
+    fontWeight: 'bold',
+    color: '#1A6ED8',
+    textAlign: 'right',
+    fontFamily: 'Roboto',
+  },
   description: { fontSize: 13, color: '#888', textAlign: 'right', fontFamily: 'Roboto' },
   descriptionDark: { color: darkColors.secondaryTextColor },
 });

@@ -7,7 +7,10 @@ import { fakeNavigation, makePost, renderWithContexts } from '../testUtils';
 import { PostImages, PostText, ReelPostContent, WorkPostContent } from '.';
 
 const images = (n: number): Media[] =>
-  Array.from({ length: n }, (_, i) => ({ id: i + 1, path: `http://localhost:4000/media/${i + 1}.jpg` }));
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    path: `http://localhost:4000/media/${i + 1}.jpg`,
+  }));
 
 describe('PostText', () => {
   test('a text of exactly 300 characters shows whole with its links', () => {
@@ -30,7 +33,9 @@ describe('PostText', () => {
 
   test('every occurrence is a link, words stay in place, and "##" names open with both signs', () => {
     const navigation = fakeNavigation();
-    renderWithContexts(<PostText post={{ title: 'أ ##خبر ب #خبر ج # د' }} navigation={navigation} />);
+    renderWithContexts(
+      <PostText post={{ title: 'أ ##خبر ب #خبر ج # د' }} navigation={navigation} />,
+    );
     const links = screen.getAllByRole('link');
     expect(links.map((l) => l.props.children)).toEqual(['##خبر', '#خبر']);
     fireEvent.press(links[0]);
@@ -44,7 +49,9 @@ describe('PostText', () => {
 
   test('a text edited to one without hashtags shows the new plain text; no text shows nothing', () => {
     const navigation = fakeNavigation();
-    const view = renderWithContexts(<PostText post={{ title: 'قديم #وسم' }} navigation={navigation} />);
+    const view = renderWithContexts(
+      <PostText post={{ title: 'قديم #وسم' }} navigation={navigation} />,
+    );
     view.rerenderWith(<PostText post={{ title: 'جديد' }} navigation={navigation} />);
     expect(screen.getByText('جديد')).toBeTruthy();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
@@ -92,7 +99,9 @@ describe('PostImages', () => {
   });
 
   test('no images draw nothing', () => {
-    const view = renderWithContexts(<PostImages post={{ media: [] }} navigation={fakeNavigation()} />);
+    const view = renderWithContexts(
+      <PostImages post={{ media: [] }} navigation={fakeNavigation()} />,
+    );
     expect(view.toJSON()).toBeNull();
   });
 });
@@ -100,11 +109,18 @@ describe('PostImages', () => {
 describe('reel and work bodies', () => {
   test('a reel opens the reels viewer on itself alone', async () => {
     const navigation = fakeNavigation();
-    const post: Post = makePost({ type: 'reel', reel: { id: 1, thumbnail: { id: 2, path: '/media/t.jpg' } } });
+    const post: Post = makePost({
+      type: 'reel',
+      reel: { id: 1, thumbnail: { id: 2, path: '/media/t.jpg' } },
+    });
     renderWithContexts(<ReelPostContent post={post} navigation={navigation} />);
     fireEvent.press(screen.getByTestId('post-reel'));
     const [{ name, params }] = navigation.opened();
-    const { getReels, ...rest } = params as { getReels: () => Post[]; focusPostId: unknown; fetchMore: boolean };
+    const { getReels, ...rest } = params as {
+      getReels: () => Post[];
+      focusPostId: unknown;
+      fetchMore: boolean;
+    };
     expect(name).toBe('ReelsViewer');
     expect(rest).toEqual({ focusPostId: 100, fetchMore: false });
     expect(await getReels()).toEqual([post]);
@@ -113,7 +129,10 @@ describe('reel and work bodies', () => {
   test('a work from a list that did not select its work part shows its title and opens the details', () => {
     const navigation = fakeNavigation();
     renderWithContexts(
-      <WorkPostContent post={makePost({ type: 'work', title: 'شعار', work: undefined })} navigation={navigation} />,
+      <WorkPostContent
+        post={makePost({ type: 'work', title: 'شعار', work: undefined })}
+        navigation={navigation}
+      />,
     );
     expect(screen.getByText('شعار')).toBeTruthy();
     act(() => fireEvent.press(screen.getByTestId('post-work')));

@@ -1,8 +1,14 @@
 import ConfirmDialog from '../../../../kit/ConfirmDialog';
 import OverlayModal from '../../../../kit/OverlayModal';
 
-export const DELETE_DIALOG = { title: 'حذف المنشور', message: 'هل انت متأكد من حذف المنشور نهائيا ؟' };
-export const HIDE_DIALOG = { title: 'منشور غير مهم', message: 'هل انت متأكد من اخفاء هاذ المنشور ؟' };
+export const DELETE_DIALOG = {
+  title: 'حذف المنشور',
+  message: 'هل انت متأكد من حذف المنشور نهائيا ؟',
+};
+export const HIDE_DIALOG = {
+  title: 'منشور غير مهم',
+  message: 'هل انت متأكد من اخفاء هاذ المنشور ؟',
+};
 
 type Props = {
   open: 'delete' | 'hide' | null;
@@ -13,7 +19,13 @@ type Props = {
 };
 
 /** The delete and hide confirmations; dismissing either (or the back key) closes both. */
-export default function PostDialogs({ open, busy, onClose, onConfirmDelete, onConfirmHide }: Props) {
+export default function PostDialogs({
+  open,
+  busy,
+  onClose,
+  onConfirmDelete,
+  onConfirmHide,
+}: Props) {
   if (!open) return null;
   const texts = open === 'delete' ? DELETE_DIALOG : HIDE_DIALOG;
   return (

@@ -59,7 +59,10 @@ function PostHeader({
         </View>
       </Pressable>
       {isService ? (
-        <ServiceActionButton openConversation={onOpenConversation} openServiceAsk={onOpenContract} />
+        <ServiceActionButton
+          openConversation={onOpenConversation}
+          openServiceAsk={onOpenContract}
+        />
       ) : (
         <Pressable
           onPress={onOptionsPress}
@@ -91,7 +94,13 @@ const styles = StyleSheet.create({
   picture: { width: 38, height: 38, borderRadius: 19, backgroundColor: '#eee' },
   names: { marginRight: 8, alignItems: 'flex-end', flexShrink: 1 },
   nameRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
-  name: { fontFamily: 'Roboto', fontWeight: 'bold', fontSize: 14, color: '#212121', textAlign: 'right' },
+  name: {
+    fontFamily: 'Roboto',
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: '#212121',
+    textAlign: 'right',
+  },
   textDark: { color: darkColors.textColor },
   time: { fontFamily: 'Roboto', fontSize: 11, color: '#888', textAlign: 'right' },
   timeDark: { color: darkColors.secondaryTextColor },

@@ -5,7 +5,8 @@ import type { PostType } from '../../../../context/models';
 import { useTheme } from '../../../../context/ThemeContext';
 import { darkColors } from '../../../../kit/theme';
 
-export type MenuEntry = 'report' | 'copy' | 'download' | 'hide' | 'share' | 'delete' | 'edit' | 'details';
+export type MenuEntry =
+  'report' | 'copy' | 'download' | 'hide' | 'share' | 'delete' | 'edit' | 'details';
 
 export const MENU_TEXT: Record<MenuEntry, string> = {
   report: 'أبلغ',
@@ -75,7 +76,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 3,
   },
-  menuDark: { backgroundColor: darkColors.secondaryBackgroundColor, borderColor: darkColors.borderColor },
+  menuDark: {
+    backgroundColor: darkColors.secondaryBackgroundColor,
+    borderColor: darkColors.borderColor,
+  },
   entry: { paddingVertical: 8, paddingHorizontal: 14 },
   text: { fontFamily: 'Roboto', fontSize: 13, color: '#212121', textAlign: 'right' },
   textDark: { color: darkColors.textColor },

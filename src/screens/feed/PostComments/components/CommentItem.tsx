@@ -101,11 +101,13 @@ function CommentRow({
   };
 
   const held = thread.replays.length;
-  const showLoadMore =
-    thread.shown && !replayMode && held > 0 && held !== thread.count;
+  const showLoadMore = thread.shown && !replayMode && held > 0 && held !== thread.count;
 
   return (
-    <View testID={isReplay ? `replay-${comment.id}` : `comment-${comment.id}`} style={isReplay ? styles.replayRow : styles.row}>
+    <View
+      testID={isReplay ? `replay-${comment.id}` : `comment-${comment.id}`}
+      style={isReplay ? styles.replayRow : styles.row}
+    >
       <View style={styles.header}>
         <Image source={avatarOf(user)} style={styles.avatar} />
         <View style={styles.names}>
@@ -121,7 +123,11 @@ function CommentRow({
         </View>
         <View style={styles.headerEnd}>
           {replayMode ? (
-            <Pressable testID="comment-detach" hitSlop={8} onPress={() => detechCommmentForReplay?.()}>
+            <Pressable
+              testID="comment-detach"
+              hitSlop={8}
+              onPress={() => detechCommmentForReplay?.()}
+            >
               <Icon name="times" size={18} color={RED} />
             </Pressable>
           ) : (
@@ -132,7 +138,11 @@ function CommentRow({
               hitSlop={8}
               onPress={onLike}
             >
-              <HeartArrowIcon like={liked} size={24} color={dark ? darkColors.textColor : undefined} />
+              <HeartArrowIcon
+                like={liked}
+                size={24}
+                color={dark ? darkColors.textColor : undefined}
+              />
             </Pressable>
           )}
         </View>
@@ -140,12 +150,22 @@ function CommentRow({
 
       <View style={styles.body}>
         <View style={styles.content}>
-          {commentText ? <Text style={[styles.text, dark && styles.textDark]}>{commentText}</Text> : null}
-          {replayText ? <Text style={[styles.text, dark && styles.textDark]}>{replayText}</Text> : null}
+          {commentText ? (
+            <Text style={[styles.text, dark && styles.textDark]}>{commentText}</Text>
+          ) : null}
+          {replayText ? (
+            <Text style={[styles.text, dark && styles.textDark]}>{replayText}</Text>
+          ) : null}
           {clip ? <RecordPlayer uri={clip} testID={`clip-${comment.id}`} /> : null}
         </View>
         {owner ? (
-          <Pressable testID={`delete-${comment.id}`} accessibilityRole="button" hitSlop={8} onPress={onDelete} style={styles.bin}>
+          <Pressable
+            testID={`delete-${comment.id}`}
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={onDelete}
+            style={styles.bin}
+          >
             <Icon name="trash-o" size={18} color={RED} />
           </Pressable>
         ) : null}
@@ -157,10 +177,16 @@ function CommentRow({
             <ActivityIndicator testID="replays-loading" color={BLUE} size="small" />
           ) : thread.count !== null ? (
             <Pressable testID={`replays-count-${comment.id}`} onPress={onCountPress} hitSlop={6}>
-              <Text style={[styles.footerBold, dark && styles.textDark]}>{`الردود (${thread.count})`}</Text>
+              <Text
+                style={[styles.footerBold, dark && styles.textDark]}
+              >{`الردود (${thread.count})`}</Text>
             </Pressable>
           ) : null}
-          <Pressable testID={`reply-to-${comment.id}`} onPress={() => loadComment?.(record)} hitSlop={6}>
+          <Pressable
+            testID={`reply-to-${comment.id}`}
+            onPress={() => loadComment?.(record)}
+            hitSlop={6}
+          >
             <Text style={[styles.footerText, dark && styles.secondaryDark]}>إضافة رد</Text>
           </Pressable>
         </View>
@@ -219,18 +245,37 @@ const styles = StyleSheet.create({
   avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#eee' },
   names: { flex: 1, marginRight: 8, alignItems: 'flex-end' },
   nameLine: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
-  name: { fontFamily: textFonts.bold, fontWeight: 'bold', fontSize: 13, color: '#222', textAlign: 'right' },
+  name: {
+    fontFamily: textFonts.bold,
+    fontWeight: 'bold',
+    fontSize: 13,
+    color: '#222',
+    textAlign: 'right',
+  },
   age: { fontFamily: textFonts.regular, fontSize: 11, color: '#888', textAlign: 'right' },
   headerEnd: { minWidth: 28, alignItems: 'flex-start' },
   body: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 6, marginRight: 44 },
   content: { flex: 1, gap: 4 },
   text: { fontFamily: textFonts.regular, fontSize: 13, color: '#333', textAlign: 'right' },
   bin: { paddingHorizontal: 8 },
-  footer: { flexDirection: 'row-reverse', alignItems: 'center', gap: 16, marginTop: 6, marginRight: 44 },
+  footer: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 16,
+    marginTop: 6,
+    marginRight: 44,
+  },
   footerBold: { fontFamily: textFonts.bold, fontWeight: 'bold', fontSize: 12, color: '#333' },
   footerText: { fontFamily: textFonts.regular, fontSize: 12, color: '#666' },
   replays: { marginRight: 20 },
-  loadMore: { fontFamily: textFonts.bold, fontWeight: 'bold', fontSize: 12, textAlign: 'center', marginVertical: 6, color: '#333' },
+  loadMore: {
+    fontFamily: textFonts.bold,
+    fontWeight: 'bold',
+    fontSize: 12,
+    textAlign: 'center',
+    marginVertical: 6,
+    color: '#333',
+  },
   textDark: { color: darkColors.textColor },
   secondaryDark: { color: darkColors.secondaryTextColor },
 });

@@ -55,7 +55,13 @@ export default function Composer({
     fieldEnd = <ActivityIndicator testID="composer-sending" color={BLUE} style={styles.end} />;
   } else {
     fieldEnd = (
-      <Pressable testID="composer-send" accessibilityRole="button" accessibilityLabel="إرسال" onPress={onSend} style={styles.end}>
+      <Pressable
+        testID="composer-send"
+        accessibilityRole="button"
+        accessibilityLabel="إرسال"
+        onPress={onSend}
+        style={styles.end}
+      >
         <Icon name="send" size={20} color={BLUE} />
       </Pressable>
     );
@@ -73,7 +79,13 @@ export default function Composer({
       {showInput ? (
         <View style={styles.inputRow}>
           {clipUri ? (
-            <Pressable testID="composer-drop-clip" accessibilityRole="button" accessibilityLabel="حذف التسجيل" onPress={onDropClip} style={styles.button}>
+            <Pressable
+              testID="composer-drop-clip"
+              accessibilityRole="button"
+              accessibilityLabel="حذف التسجيل"
+              onPress={onDropClip}
+              style={styles.button}
+            >
               <Icon name="trash-o" size={22} color={RED} />
             </Pressable>
           ) : (
@@ -85,7 +97,11 @@ export default function Composer({
               onPress={onMicrophone}
               style={styles.button}
             >
-              <Icon name="microphone" size={22} color={recording ? RED : dark ? darkColors.textColor : '#555'} />
+              <Icon
+                name="microphone"
+                size={22}
+                color={recording ? RED : dark ? darkColors.textColor : '#555'}
+              />
             </Pressable>
           )}
           <TextField
@@ -113,8 +129,17 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#eee',
   },
-  composerDark: { backgroundColor: darkColors.backgroudColor, borderTopColor: darkColors.borderColor },
-  message: { fontFamily: textFonts.regular, fontSize: 11, color: RED, textAlign: 'center', minHeight: 14 },
+  composerDark: {
+    backgroundColor: darkColors.backgroudColor,
+    borderTopColor: darkColors.borderColor,
+  },
+  message: {
+    fontFamily: textFonts.regular,
+    fontSize: 11,
+    color: RED,
+    textAlign: 'center',
+    minHeight: 14,
+  },
   inputRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
   button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, minHeight: 44, paddingLeft: 6 },
