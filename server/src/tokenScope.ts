@@ -1,7 +1,6 @@
-import type { FieldResolver, Resolvers, SubscriptionResolver } from './types';
 import { forbidden } from './errors';
 import type { UserRow } from './rows';
-import type { Context } from './types';
+import type { Context, FieldResolver, Resolvers, SubscriptionResolver } from './types';
 
 /**
  * A token whose account is disabled, or whose e-mail address is not confirmed yet, is good only
