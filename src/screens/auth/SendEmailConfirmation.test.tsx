@@ -10,6 +10,7 @@ import {
   press,
   recoveryRecord,
   renderRecoveryScreen,
+  textOf,
   type,
   type FakeClient,
 } from './recovery/testing';
@@ -40,21 +41,14 @@ const open = (
 ) => renderRecoveryScreen('SendEmailConfirmation', SendEmailConfirmation, params, client, auth);
 
 const resendLine = () => screen.getByTestId('confirmation-resend-line');
-const lineText = () => {
-  const flat = (node: unknown): string =>
-    typeof node === 'string' || typeof node === 'number'
-      ? String(node)
-      : Array.isArray(node)
-        ? node.map(flat).join('')
-        : node && typeof node === 'object' && 'props' in node
-          ? flat((node as { props: { children?: unknown } }).props.children)
-          : '';
-  return flat(resendLine().props.children);
-};
+const lineText = () => textOf(resendLine());
 
 describe('sending the code', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
   test('one send on opening starts a 60-second countdown; a resend after it restarts it', async () => {
     const client = clientAnswering();

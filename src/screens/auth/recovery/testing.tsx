@@ -128,3 +128,16 @@ export function deferred<T>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
+
+/** The text a drawn element holds, nested texts included, blanks kept exactly. */
+export function textOf(element: { props: { children?: unknown } }): string {
+  const flat = (node: unknown): string =>
+    typeof node === 'string' || typeof node === 'number'
+      ? String(node)
+      : Array.isArray(node)
+        ? node.map(flat).join('')
+        : node && typeof node === 'object' && 'props' in node
+          ? flat((node as { props: { children?: unknown } }).props.children)
+          : '';
+  return flat(element.props.children);
+}
