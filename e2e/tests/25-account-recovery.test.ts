@@ -97,9 +97,9 @@ test('a disabled account logs in, sees its reactivation offer on the dark theme 
   }
 });
 
-test('a forgotten password is reset; then the new one signs in and the old one is refused', async () => {
+test('on the dark theme a forgotten password is reset; then the new one signs in and the old one is refused', async () => {
   await resetServer();
-  const s = await openApp();
+  const s = await openApp({ theme: 'dark' });
   const { page } = s;
   try {
     await openLogIn(page);
