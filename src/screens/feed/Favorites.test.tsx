@@ -5,8 +5,8 @@ import { appEvents } from '../../context/events';
 import type { GraphQLClient } from '../../context/GraphQLContext';
 import type { Post } from '../../context/models';
 import Favorites from './Favorites';
-import { fakeClient, makePost } from './PostCard/testUtils';
-import { eventually, renderScreen, settleLists } from './stackTestUtils';
+import { fakeClient, makePost } from '../../../test/postCardHelpers';
+import { eventually, renderScreen, settleLists } from '../../../test/stackHelpers';
 import { RETRY_ROW_BUTTON, RETRY_ROW_TEXT } from '../../kit/lists';
 import { passRetryPause, restoreClock } from '../../../test/clock';
 

@@ -19,7 +19,7 @@ import {
   scriptedClient,
   shape,
   viewer,
-} from './testing';
+} from '../../../../test/homeFeedHelpers';
 
 type Navigation = HomeTabScreenProps<'Home'>['navigation'];
 

@@ -14,7 +14,7 @@ import {
   STORIES_ROW,
   type FeedRow,
 } from './feedRows';
-import { ids, post, posts, reels, shape } from './testing';
+import { ids, post, posts, reels, shape } from '../../../../test/homeFeedHelpers';
 
 /** What the list does with a page: the rows held without placeholders, the page, deduplicated. */
 const merge = (held: FeedRow[], page: FeedRow[]) =>

@@ -4,7 +4,7 @@ import { appEvents } from '../../../context/events';
 import type { Comment, Post, Replay, User, UserAuth } from '../../../context/models';
 import { fakeAudioRecorder } from '../../../platform/audioRecorder/fake';
 import PostComments, { COMMENT_SEND_FAILED, REPLAY_SEND_FAILED } from './PostComments';
-import { renderInContexts, scriptedClient } from './testUtils';
+import { renderInContexts, scriptedClient } from '../../../../test/commentsHelpers';
 import { MICROPHONE_REFUSED } from './useVoiceClip';
 import { passRetryPause, restoreClock } from '../../../../test/clock';
 

@@ -3,8 +3,8 @@ import { FlatList } from 'react-native';
 
 import type { GraphQLClient } from '../../../context/GraphQLContext';
 import type { ConversationRecord, Id, UserAuth } from '../../../context/models';
-import { fakeClient, renderWithContexts } from '../PostCard/testUtils';
-import { eventually, settleLists } from '../stackTestUtils';
+import { fakeClient, renderWithContexts } from '../../../../test/postCardHelpers';
+import { eventually, settleLists } from '../../../../test/stackHelpers';
 import ShareSheet, { SHARE_FAILED_TEXT } from './ShareSheet';
 import { RETRY_ROW_BUTTON, RETRY_ROW_TEXT } from '../../../kit/lists';
 import { passRetryPause, restoreClock } from '../../../../test/clock';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appEvents } from '../../../../context/events';
 import type { Comment, Replay, User } from '../../../../context/models';
-import { renderInContexts, scriptedClient } from '../testUtils';
+import { renderInContexts, scriptedClient } from '../../../../../test/commentsHelpers';
 import CommentItem, { type CommentItemProps } from './CommentItem';
 import { passRetryPause, restoreClock } from '../../../../../test/clock';
 
