@@ -8,7 +8,7 @@ import pushModule, {
   type PushService,
 } from '../platform/push';
 import { getMediaUri } from './config';
-import { pushLargeIcon, pushTexts } from './pushTexts';
+import { DEFAULT_AVATAR_PATH, pushLargeIcon, pushTexts } from './pushTexts';
 
 const push: PushService = pushModule;
 
@@ -25,7 +25,7 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
 
 /** The picture shown beside a notification that names none (a build setting). */
 export const DEFAULT_LARGE_ICON_URL: string =
-  process.env.EXPO_PUBLIC_NOTIFICATION_ICON_URL || getMediaUri('assets/gravater-icon.png');
+  process.env.EXPO_PUBLIC_NOTIFICATION_ICON_URL || getMediaUri(DEFAULT_AVATAR_PATH);
 
 /** The look of a local notification; each member can be overridden. */
 export const LOCAL_NOTIFICATION_DEFAULTS: Omit<LocalNotification, 'channelId'> = {
