@@ -1,4 +1,4 @@
-import { createTestServer, type GraphQLReply, type TestServer } from '../testing';
+import { createTestServer, fileOfType, type GraphQLReply, type TestServer } from '../testing';
 
 const GET_COMMENTS = `query GetPostComments($postId: ID!, $offset: Int!, $limit: Int!) {
   getPostComments(postId: $postId, offset: $offset, limit: $limit) { id comment liked numReplays media { id path } user { id } }
@@ -206,7 +206,7 @@ describe('writing', () => {
   ])(
     'a %s voice comment and a voice reply are stored and served back as they came',
     async (type, commentName, replayName, served) => {
-      const bytes = Buffer.from(`voice clip of type ${type}`);
+      const bytes = fileOfType(type, `voice clip of type ${type}`);
       const created = await server.upload<{ comment: CommentReply }>(
         COMMENT,
         { commentInput: { postId: saraPost(), comment: null, media: null } },
