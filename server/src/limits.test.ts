@@ -3,7 +3,13 @@ import { readdirSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import WebSocket from 'ws';
 
+import { createSchema, createYoga } from 'graphql-yoga';
+import { relative } from 'node:path';
+
+import { appDocuments, loadSchemaText } from '../../test/graphqlDocuments';
 import * as auth from './auth';
+import { DEFAULT_LIMITS, REPO_ROOT } from './config';
+import { queryLimitPlugins } from './limits';
 import { createTestServer, fileOfType, type GraphQLReply, type TestServer } from './testing';
 import { defineModule, type Context } from './types';
 
@@ -128,6 +134,27 @@ function post(body: Buffer, chunked: boolean): Promise<{ status: number; body: s
 
 const jsonOf = (query: string, padding = 0) =>
   Buffer.from(JSON.stringify({ query, variables: { pad: 'x'.repeat(padding) } }));
+
+describe('every document the app sends passes the default limits', () => {
+  // A document that trips one fails here: raise that limit in DEFAULT_LIMITS on purpose.
+  const yoga = createYoga({
+    schema: createSchema({ typeDefs: loadSchemaText() }),
+    plugins: queryLimitPlugins(DEFAULT_LIMITS),
+  });
+  const { parse, validate, schema } = yoga.getEnveloped({});
+  const docs = appDocuments();
+
+  test('there are documents to check', () => {
+    expect(docs.length).toBeGreaterThan(10);
+  });
+
+  test.each(docs.map((d) => [`${relative(REPO_ROOT, d.file)} ${d.name ?? ''}`.trim(), d] as const))(
+    '%s',
+    (_label, doc) => {
+      expect(validate(schema, parse(doc.text)).map((e) => e.message)).toEqual([]);
+    },
+  );
+});
 
 describe('abusive requests are refused before any resolver runs', () => {
   test.each([
