@@ -1,3 +1,4 @@
+import type { GraphQLError } from 'graphql';
 import { createClient, type Client } from 'graphql-ws';
 import { readdirSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
@@ -151,7 +152,8 @@ describe('every document the app sends passes the default limits', () => {
   test.each(docs.map((d) => [`${relative(REPO_ROOT, d.file)} ${d.name ?? ''}`.trim(), d] as const))(
     '%s',
     (_label, doc) => {
-      expect(validate(schema, parse(doc.text)).map((e) => e.message)).toEqual([]);
+      const errors = validate(schema, parse(doc.text)) as readonly GraphQLError[];
+      expect(errors.map((e) => e.message)).toEqual([]);
     },
   );
 });

@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
 import { LOGIN_THROTTLE_DEFAULTS, TOO_MANY_ATTEMPTS } from './loginThrottle';
-import { createTestServer, type TestServer } from './testing';
+import { createTestServer, type GraphQLReply, type TestServer } from './testing';
 
 // The log-in screen's own document, so the server is checked against exactly what the app selects.
 const LOGIN = (() => {
@@ -157,35 +157,32 @@ describe('log-in limits by client address', () => {
   /** A log-in sent from a given loopback address of this machine. */
   function logInFrom(localAddress: string, identifier: string, password = PASSWORD) {
     const body = JSON.stringify({ query: LOGIN, variables: { identifier, password } });
-    return new Promise<LoginReply & { errors?: { extensions?: { code?: unknown } }[] }>(
-      (resolve, reject) => {
-        const req = httpRequest(
-          {
-            host: '127.0.0.1',
-            port: limited.port,
-            path: '/graphql',
-            method: 'POST',
-            localAddress,
-            // A forwarded header names another client; it must not be believed.
-            headers: {
-              'content-type': 'application/json',
-              'x-forwarded-for': '192.0.2.7',
-              'content-length': Buffer.byteLength(body),
-            },
+    return new Promise<GraphQLReply<LoginReply>>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: limited.port,
+          path: '/graphql',
+          method: 'POST',
+          localAddress,
+          // A forwarded header names another client; it must not be believed.
+          headers: {
+            'content-type': 'application/json',
+            'x-forwarded-for': '192.0.2.7',
+            'content-length': Buffer.byteLength(body),
           },
-          (res) => {
-            const chunks: Buffer[] = [];
-            res.on('data', (c: Buffer) => chunks.push(c));
-            res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString())));
-          },
-        );
-        req.on('error', reject);
-        req.end(body);
-      },
-    );
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString())));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
   }
-  const codeOf = (reply: { errors?: { extensions?: { code?: unknown } }[] }) =>
-    reply.errors?.[0]?.extensions?.code ?? 'ok';
+  const codeOf = (reply: GraphQLReply<unknown>) => reply.errors?.[0]?.extensions?.code ?? 'ok';
 
   test('a stranger who locks himself out of an account leaves its owner able to sign in', async () => {
     const failures = LOGIN_THROTTLE_DEFAULTS.maxFailures;

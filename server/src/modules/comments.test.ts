@@ -180,6 +180,8 @@ describe('writing', () => {
   test.each([
     ['no text and no clip', { comment: null }, 'BAD_INPUT'],
     ['only spaces', { comment: '   ' }, 'BAD_INPUT'],
+    ['one NUL character', { comment: '\u0000' }, 'BAD_INPUT'],
+    ['only zero-width spaces and joiners', { comment: '\u200b\u200c\u200d\ufeff' }, 'BAD_INPUT'],
     ['an unknown post', { postId: '999999', comment: 'مرحبا' }, 'NOT_FOUND'],
   ])('a comment with %s is refused with %s', async (_label, input, expected) => {
     const reply = await addComment(tokens.noor, { postId: saraPost(), ...input });
