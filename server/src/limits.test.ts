@@ -257,6 +257,8 @@ describe('the websocket', () => {
       connectionParams: token ? { Authorization: token } : {},
       retryAttempts: 0,
       lazy: false,
+      // The close is what the test waits for, not a failure to report.
+      onNonLazyError: () => {},
       on: { closed: (event) => closedWith((event as { code: number }).code) },
     });
     sockets.push(client);
