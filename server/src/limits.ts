@@ -110,7 +110,9 @@ export function takeBody(
     };
     req.on('data', onData);
     req.on('end', onEnd);
+    // A client that goes away mid-body gets no answer; the promise settles all the same.
     req.on('error', () => done(false));
+    req.on('close', () => done(false));
   });
 }
 
