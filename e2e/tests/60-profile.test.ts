@@ -112,3 +112,35 @@ test('a user follows and unfollows a profile opened from a post card, reads its 
     await s.finish('profile');
   }
 });
+
+test('the dark look: the own profile with its links card, and another profile’s options menu', async () => {
+  await resetServer();
+  await writeNote('sara.otaibi', 'ملاحظة داكنة من سارة');
+  await writeNote('tariq.suwaidi', 'ملاحظة داكنة من طارق');
+  const record = await signIn('sara@movela.test');
+  const s = await openApp({ user: record, theme: 'dark' });
+  const { page } = s;
+  try {
+    const cardOf = (title: string) =>
+      page.locator('[data-testid^="post-card-"]', { hasText: title }).first();
+    await cardOf('ملاحظة داكنة من سارة').waitFor({ timeout: 30_000 });
+    await cardOf('ملاحظة داكنة من سارة').getByTestId('post-author').click();
+    await page.getByTestId('my-profile').waitFor({ timeout: 15_000 });
+    await page.getByTestId('profile-links-button').click();
+    await page.getByTestId('social-link-instagram').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/artifacts/profile-own-dark-links.png' });
+    await page.getByTestId('profile-links-layer').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('social-media-links').waitFor({ state: 'detached' });
+
+    await page.getByTestId('tab-home').click();
+    await cardOf('ملاحظة داكنة من طارق').getByTestId('post-author').click();
+    await page.getByTestId('profile-options-button').waitFor({ timeout: 15_000 });
+    await page.getByTestId('profile-options-button').click();
+    await page.getByTestId('profile-option-block').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/artifacts/profile-options-dark.png' });
+  } finally {
+    await s.finish('profile-dark');
+  }
+});
