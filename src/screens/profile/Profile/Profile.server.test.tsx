@@ -9,7 +9,7 @@ import { fakeAuthOperations } from '../../../../test/fakeAuth';
 import { appEvents, type FollowChange } from '../../../context/events';
 import type { GraphQLClient } from '../../../context/graphqlClient';
 import type { Post, User, UserAuth } from '../../../context/models';
-import { eventually, settleLists } from '../../feed/stackTestUtils';
+import { eventually, settleLists } from '../../../../test/stackHelpers';
 import { UNAVAILABLE_TITLE } from './components/ProfileStates';
 import { currentRoute, renderProfile } from './testUtils';
 

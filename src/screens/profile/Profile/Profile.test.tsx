@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import { appEvents, type FollowChange } from '../../../context/events';
 import type { Post, User, UserAuth } from '../../../context/models';
-import { eventually, settleLists } from '../../feed/stackTestUtils';
+import { eventually, settleLists } from '../../../../test/stackHelpers';
 import { UNAVAILABLE_TITLE } from './components/ProfileStates';
 import { webAddress } from './components/webAddress';
 import { deferred, fakeServer } from './fakeServer';

@@ -6,7 +6,7 @@ import { useGraphQL } from '../../../context/GraphQLContext';
 import type { Id, User } from '../../../context/models';
 import { sameId } from '../../../lib/ids';
 import { orNull } from '../../feed/orNull';
-import { authorIdOf } from '../../feed/postListPatches';
+import { authorIdOf } from '../../../kit/lists';
 import { GET_USER_BY_ID, TOGGLE_FOLLOW } from './documents';
 
 export type ProfileView = {

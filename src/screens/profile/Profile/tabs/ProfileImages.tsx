@@ -45,12 +45,13 @@ const Cell = memo(function Cell({
 
 /** The pictures of the shown user's image posts, in a grid of three, twelve posts a page. */
 export default function ProfileImages({ navigation, route }: Props) {
-  const { posts, loading, firstLoad, loadMore } = useProfilePosts({
+  const { posts, loading, firstLoad, listProps } = useProfilePosts({
     kind: 'image',
     query: GET_IMAGES,
     pageSize: IMAGES_PAGE,
     userId: route.params.userId ?? '',
     loadingRowsFor: loadingCellsFor,
+    endThreshold: 0.4,
   });
   const cells = useMemo<ImageCell[]>(
     () => [
@@ -90,8 +91,7 @@ export default function ProfileImages({ navigation, route }: Props) {
         index,
       })}
       maxToRenderPerBatch={10}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.4}
+      {...listProps}
       nestedScrollEnabled
     />
   );

@@ -25,7 +25,7 @@ type Props = { navigation: CardNavigation; route: { params: { userId?: Id | null
 
 /** The shown user's text posts as post cards, three a page. */
 export default function ProfileNotes({ navigation, route }: Props) {
-  const { posts, loading, firstLoad, loadMore } = useProfilePosts({
+  const { posts, loading, firstLoad, listProps } = useProfilePosts({
     kind: 'note',
     query: GET_NOTES,
     pageSize: NOTES_PAGE,
@@ -59,7 +59,7 @@ export default function ProfileNotes({ navigation, route }: Props) {
       data={rows}
       keyExtractor={(row, index) => (isLoading(row) ? `loading-${index}` : String(row.id))}
       renderItem={renderItem}
-      onEndReached={loadMore}
+      {...listProps}
       nestedScrollEnabled
     />
   );

@@ -5,7 +5,8 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { appEvents } from '../../../../context/events';
 import type { Post, User, UserAuth } from '../../../../context/models';
-import { eventually, settleLists } from '../../../feed/stackTestUtils';
+import { eventually, settleLists } from '../../../../../test/stackHelpers';
+import { RETRY_PAUSE_MS } from '../../../../kit/lists';
 import { deferred, fakeServer } from '../fakeServer';
 import { WINDOW } from '../sizes';
 import { currentRoute, renderProfile } from '../testUtils';
@@ -80,6 +81,14 @@ const lastHeight = () => heightLog.heights[heightLog.heights.length - 1];
 
 const listData = <T,>(testID: string): T[] =>
   screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === testID)?.props.data;
+/** A scroll event of a list 1000 high showing 500, at `y`. */
+const scrollTo = (y: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 400, height: 1000 },
+    layoutMeasurement: { width: 400, height: 500 },
+  },
+});
 const endOf = (testID: string) => fireEvent(screen.getByTestId(testID), 'endReached');
 const boxHeight = () => StyleSheet.flatten(screen.getByTestId('profile-tabs').props.style).height;
 
@@ -177,7 +186,7 @@ describe('image grid', () => {
     },
   );
 
-  test('a failed further page takes its loading cells away; reaching the end asks for the same page again', async () => {
+  test('a failed further page takes its loading cells away; reaching the end again asks for the same page', async () => {
     let failing = true;
     const first = Array.from({ length: IMAGES_PAGE }, () => imagePost(1));
     const server = serve({
@@ -194,6 +203,10 @@ describe('image grid', () => {
     await eventually(() => expect(listData('profile-images')).toHaveLength(12));
     expect(lastHeight()).toBe(4 * (CELL_SIDE + 2));
     failing = false;
+    // After the pause, the user scrolls back to the end.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, RETRY_PAUSE_MS + 50)));
+    fireEvent.scroll(screen.getByTestId('profile-images'), scrollTo(100));
+    fireEvent.scroll(screen.getByTestId('profile-images'), scrollTo(490));
     endOf('profile-images');
     await eventually(() => expect(listData('profile-images')).toHaveLength(13));
     expect(server.callsOf('GET_IMAGES').map((v) => v.offset)).toEqual([0, 12, 12]);

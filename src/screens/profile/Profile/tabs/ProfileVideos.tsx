@@ -60,7 +60,7 @@ const ReelCell = memo(function ReelCell({
 
 /** The shown user's reels as covers in a grid of three, nine a page. */
 export default function ProfileVideos({ navigation, route }: Props) {
-  const { posts, loading, firstLoad, loadMore } = useProfilePosts({
+  const { posts, loading, firstLoad, listProps } = useProfilePosts({
     kind: 'reel',
     query: GET_REELS,
     pageSize: REELS_PAGE,
@@ -104,7 +104,7 @@ export default function ProfileVideos({ navigation, route }: Props) {
       numColumns={3}
       keyExtractor={(row, index) => (isLoading(row) ? `loading-${index}` : String(row.id))}
       renderItem={renderItem}
-      onEndReached={loadMore}
+      {...listProps}
       nestedScrollEnabled
     />
   );

@@ -1,14 +1,17 @@
-// Paging and event patches of one profile tab, kept in this one hook so the tabs can move to the
-// shared paged-list module without changing what they draw.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { useEvent } from '../../../../context/events';
 import { useGraphQL } from '../../../../context/GraphQLContext';
 import type { Id, Post, PostType } from '../../../../context/models';
+import {
+  authorIdOf,
+  isPostRow,
+  patches,
+  usePagedList,
+  usePostEventPatches,
+} from '../../../../kit/lists';
 import { sameId } from '../../../../lib/ids';
-import { orNull } from '../../../feed/orNull';
-import { authorIdOf, patchPost, replacePost, withoutPost } from '../../../feed/postListPatches';
 import type { UserPostsDocument } from './documents';
 
 export type TabPosts = {
@@ -18,8 +21,8 @@ export type TabPosts = {
   loading: number;
   /** The first page has not arrived: the tab shows one spinner. */
   firstLoad: boolean;
-  /** The list's end was reached. */
-  loadMore: () => void;
+  /** For the tab's FlatList: the end of the list asks for the next page. */
+  listProps: ReturnType<typeof usePagedList<Post>>['listProps'];
 };
 
 type Options = {
@@ -29,17 +32,14 @@ type Options = {
   userId: Id;
   /** The loading rows a further page adds, given the posts held. */
   loadingRowsFor: (posts: readonly Post[]) => number;
+  /** The list's end threshold, in visible lengths. */
+  endThreshold?: number;
 };
 
-type State = { posts: Post[]; loading: number; firstLoad: boolean };
-
-const newOnly = (held: readonly Post[], page: readonly Post[]): Post[] =>
-  page.filter((post) => !held.some((h) => sameId(h.id, post.id)));
-
 /**
- * One kind of the shown user's posts, page by page by offset. A failed page takes its loading
- * rows away so that reaching the end asks for it again; a failed first page is asked for again
- * on the tab's next focus.
+ * One kind of the shown user's posts, page by page by offset, kept in step with the post
+ * events. A failed first page is asked for again on the tab's next focus; a failed later page
+ * when its end is reached again (the shared list's one retry rule).
  */
 export function useProfilePosts({
   kind,
@@ -47,105 +47,59 @@ export function useProfilePosts({
   pageSize,
   userId,
   loadingRowsFor,
+  endThreshold,
 }: Options): TabPosts {
   const client = useGraphQL();
   const events = useEvent();
-  const [state, setState] = useState<State>({ posts: [], loading: 0, firstLoad: true });
-  const now = useRef(state);
-  const flags = useRef({ loaded: false, inFlight: false, ended: false });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const update = useCallback((change: (s: State) => State) => {
-    now.current = change(now.current);
-    setState(now.current);
-  }, []);
-
-  const fetchPage = useCallback(
-    async (offset: number): Promise<Post[] | null> => {
-      const reply = await orNull(() =>
-        client.query({ query, variables: { userId, offset, limit: pageSize } }),
-      );
-      const page = reply?.data?.getUserPosts;
-      return Array.isArray(page) ? page : null;
+  const list = usePagedList<Post>({
+    limit: pageSize,
+    moreRow: false,
+    endThreshold,
+    load: async ({ offset }) => {
+      const reply = await client.query({ query, variables: { userId, offset, limit: pageSize } });
+      return reply.data?.getUserPosts;
     },
-    [client, query, userId, pageSize],
+  });
+  const { update, retry, statusNow } = list;
+
+  usePostEventPatches<Post>(update, [
+    'update-post-likes',
+    'update-post-comments',
+    'update-post-favorite',
+    'update-profile',
+  ]);
+  // The posts of the tab's own kind only.
+  useEffect(
+    () =>
+      events.listen({
+        'new-post': (post) => {
+          if (post.type === kind && sameId(authorIdOf(post), userId))
+            update((rows) => [post, ...patches.removePost(rows, post.id)]);
+        },
+        'delete-post': (post) => {
+          if (post.type === kind) update((rows) => patches.removePost(rows, post.id));
+        },
+        'edit-post': (post) => {
+          if (post.type === kind) update((rows) => patches.replacePost(rows, { ...post }));
+        },
+      }),
+    [events, kind, userId, update],
   );
 
-  const loadFirst = useCallback(async () => {
-    const f = flags.current;
-    if (f.loaded || f.inFlight) return;
-    f.inFlight = true;
-    const page = await fetchPage(0);
-    f.inFlight = false;
-    if (!mounted.current || !page) return;
-    f.loaded = true;
-    f.ended = page.length < pageSize;
-    update((s) => ({
-      posts: [...s.posts, ...newOnly(s.posts, page)],
-      loading: 0,
-      firstLoad: false,
-    }));
-  }, [fetchPage, pageSize, update]);
-
-  // The first page when the tab is first shown; after a failed one, on each later focus.
   useFocusEffect(
     useCallback(() => {
-      void loadFirst();
-    }, [loadFirst]),
+      if (statusNow().failed === 'first') retry();
+    }, [statusNow, retry]),
   );
 
-  const loadMore = useCallback(() => {
-    const f = flags.current;
-    if (!f.loaded || f.inFlight || f.ended) return;
-    f.inFlight = true;
-    const offset = now.current.posts.length;
-    update((s) => ({ ...s, loading: loadingRowsFor(s.posts) }));
-    void fetchPage(offset).then((page) => {
-      f.inFlight = false;
-      if (!mounted.current) return;
-      if (!page) {
-        update((s) => ({ ...s, loading: 0 }));
-        return;
-      }
-      f.ended = page.length < pageSize;
-      update((s) => ({ ...s, posts: [...s.posts, ...newOnly(s.posts, page)], loading: 0 }));
-    });
-  }, [fetchPage, loadingRowsFor, pageSize, update]);
-
-  useEffect(() => {
-    const patch = (postId: Id, change: Partial<Post>) =>
-      update((s) => ({ ...s, posts: patchPost(s.posts, postId, change) }));
-    const ofKind = (post: Post) => post.type === kind;
-    return events.listen({
-      'update-post-likes': (postId, liked, likes) => patch(postId, { liked, likes }),
-      'update-post-comments': (postId, numComments) => patch(postId, { numComments }),
-      'update-post-favorite': (postId, isFavorite) => patch(postId, { isFavorite }),
-      'update-profile': (user) =>
-        update((s) => ({
-          ...s,
-          posts: s.posts.map((p) => (sameId(authorIdOf(p), user.id) ? { ...p, user } : p)),
-        })),
-      'new-post': (post) => {
-        if (ofKind(post) && sameId(authorIdOf(post), userId))
-          update((s) => ({ ...s, posts: [post, ...withoutPost(s.posts, post.id)] }));
-      },
-      'delete-post': (post) => {
-        if (ofKind(post)) update((s) => ({ ...s, posts: withoutPost(s.posts, post.id) }));
-      },
-      'edit-post': (post) => {
-        if (ofKind(post))
-          update((s) => ({ ...s, posts: replacePost(s.posts, { ...post }) as Post[] }));
-      },
-    });
-  }, [events, kind, userId, update]);
-
-  return { ...state, loadMore };
+  const posts = useMemo(() => list.rows.filter(isPostRow), [list.rows]);
+  const loadingMore = list.loading && !list.firstLoad;
+  return {
+    posts,
+    loading: loadingMore ? loadingRowsFor(posts) : 0,
+    firstLoad: list.firstLoad,
+    listProps: list.listProps,
+  };
 }
 
 /** Reports the tab's wanted height on gaining focus and whenever it changes while focused. */
