@@ -11,7 +11,7 @@ import type { GraphQLClient } from '../../../context/graphqlClient';
 import type { Post, User, UserAuth } from '../../../context/models';
 import { eventually, settleLists } from '../../../../test/stackHelpers';
 import { UNAVAILABLE_TITLE } from './components/ProfileStates';
-import { currentRoute, renderProfile } from './testUtils';
+import { currentRoute, renderProfile } from '../../../../test/profileHelpers';
 
 restoreNodeFetch();
 

@@ -8,8 +8,8 @@ import type { Post, User, UserAuth } from '../../../context/models';
 import { eventually, settleLists } from '../../../../test/stackHelpers';
 import { UNAVAILABLE_TITLE } from './components/ProfileStates';
 import { webAddress } from './components/webAddress';
-import { deferred, fakeServer } from './fakeServer';
-import { currentRoute, renderProfile } from './testUtils';
+import { deferred, fakeServer } from '../../../../test/scriptedClient';
+import { currentRoute, renderProfile } from '../../../../test/profileHelpers';
 
 afterEach(settleLists);
 

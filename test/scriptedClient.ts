@@ -1,6 +1,6 @@
 import type { DocumentNode } from 'graphql';
 
-import type { GraphQLClient } from '../../../context/GraphQLContext';
+import type { GraphQLClient } from '#/context/GraphQLContext';
 
 type Handler = (variables: Record<string, unknown>) => unknown;
 

@@ -4,13 +4,13 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../../app/routes';
-import { AuthContext, type AuthOperations } from '../../../context/AuthContext';
-import { GraphQLContext, type GraphQLClient } from '../../../context/GraphQLContext';
-import type { Id, UserAuth } from '../../../context/models';
-import { ThemeContext, type ThemeName } from '../../../context/ThemeContext';
-import { fakeAuthOperations } from '../../../../test/fakeAuth';
-import Profile from './Profile';
+import type { RootStackParamList } from '#/app/routes';
+import { AuthContext, type AuthOperations } from '#/context/AuthContext';
+import { GraphQLContext, type GraphQLClient } from '#/context/GraphQLContext';
+import type { Id, UserAuth } from '#/context/models';
+import { ThemeContext, type ThemeName } from '#/context/ThemeContext';
+import { fakeAuthOperations } from './fakeAuth';
+import Profile from '#/screens/profile/Profile/Profile';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
