@@ -183,6 +183,11 @@ test('the own profile: edit and settings buttons; an edit reloads it, stores it,
 test('a private account: the notice until followed, then the tabs load its posts', async () => {
   const record = await signedIn('tariq');
   const rana = idOf('rana');
+  db()
+    .prepare(
+      "INSERT INTO posts (userId, type, title, createdAt, updatedAt) VALUES (?, 'note', ?, ?, ?)",
+    )
+    .run(rana, 'ملاحظة خاصة من رنا', Date.now(), Date.now());
   renderProfile({ client, record, userId: rana });
   await shown();
   expect(screen.getByTestId('private-account-notice')).toBeTruthy();
@@ -192,14 +197,8 @@ test('a private account: the notice until followed, then the tabs load its posts
   expect(screen.getByTestId('profile-tabs')).toBeTruthy();
   expect(screen.queryByTestId('private-account-notice')).toBeNull();
   await tabsLoaded();
-  const images = (
-    db()
-      .prepare("SELECT COUNT(*) AS n FROM posts WHERE userId = ? AND type = 'image'")
-      .get(rana) as {
-      n: number;
-    }
-  ).n;
-  if (images > 0) expect(screen.getByTestId('profile-images')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('profile-tab-ProfileNotes'));
+  await eventually(() => screen.getByText('ملاحظة خاصة من رنا'), { timeout: 5000 });
 });
 
 test('an unknown user is unavailable; a block from the menu turns a profile unavailable for good', async () => {
