@@ -142,7 +142,13 @@ describe('bar', () => {
   });
 
   test('the images tab comes first; a press selects another, its icon in the active colour', async () => {
-    await openProfile(serve({}, { ...shownUser, professional: true }));
+    await openProfile(
+      serve(
+        { GET_IMAGES: () => ({ getUserPosts: [imagePost(1)] }) },
+        { ...shownUser, professional: true },
+      ),
+    );
+    await eventually(() => expect(lastHeight()).toBe(CELL_SIDE + 2));
     const colour = (route: string) =>
       screen.getByTestId(`profile-tab-${route}`).findAll((n) => n.props.color !== undefined)[0]
         .props.color;
@@ -151,8 +157,8 @@ describe('bar', () => {
     fireEvent.press(screen.getByTestId('profile-tab-WorkAndServices'));
     await eventually(() => screen.getByTestId('work-and-services'));
     expect(colour('WorkAndServices')).toBe(ACTIVE_ICON_COLOR);
-    // The marketplace tab reports nothing: the box keeps the images tab's height.
-    expect(boxHeight()).toBe(0.25 * WINDOW.height + TAB_BAR_HEIGHT);
+    // The marketplace tab reports nothing: the box keeps the images grid's height.
+    expect(boxHeight()).toBe(CELL_SIDE + 2 + TAB_BAR_HEIGHT);
   });
 });
 
