@@ -241,7 +241,7 @@ function Reel({ reel, focus = false, openProfile, navigation, extraBottom = fals
   const lift = bottomInset + (extraBottom ? TAB_BAR : 0);
 
   return (
-    <View style={[styles.page, { width, height }]} testID={`reel-${current.id}`}>
+    <View style={[styles.page, { width, height }]} testID={`reel-page-${current.id}`}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onTap}

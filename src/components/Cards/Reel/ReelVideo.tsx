@@ -54,10 +54,16 @@ export default function ReelVideo({ uri, paused, onLoading, onProgress }: Props)
   return (
     <VideoView
       player={player}
-      style={StyleSheet.absoluteFill}
+      style={styles.video}
       contentFit="contain"
       nativeControls={false}
+      playsInline
       testID="reel-video"
     />
   );
 }
+
+// A browser's video element keeps its own size unless given one.
+const styles = StyleSheet.create({
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
