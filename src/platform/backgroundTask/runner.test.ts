@@ -16,6 +16,7 @@ function recordingDriver(available = true) {
         `update ${n.text} ${n.progress ? `${n.progress.value}/${n.progress.max}` : '-'}`,
       ),
     hide: async (n, final) => void log.push(final ? `hide ${final.text}` : 'hide'),
+    notify: async (n, final) => void log.push(`notify ${final.text}`),
   };
   return { driver, log };
 }
@@ -139,4 +140,21 @@ test('stop with a final notice hands it to the platform; updates keep the last t
 
   expect(seen[1]).toMatchObject({ text: 'compressing', progress: { max: 100, value: 10 } });
   expect(log.at(-1)).toBe('hide تعذر رفع المحتوى');
+});
+
+test('a task run in the app shows no notice, leaves the running one alone, and shows only its last notice', async () => {
+  const { driver, log } = recordingDriver();
+  const runner = createRunner(driver);
+  await runner.start(async () => {}, { ...options(1), text: 'first' });
+  let inApp: BackgroundTaskControl | undefined;
+  runner.runInApp(async (n: number, control) => {
+    inApp = control;
+    await control.updateNotification({ text: `progress ${n}`, progress: { max: 100, value: 5 } });
+  }, options(2));
+  await settle();
+
+  await inApp!.stop({ text: 'تعذر رفع المحتوى' });
+  await inApp!.stop({ text: 'again' });
+  expect(runner.isRunning()).toBe(true);
+  expect(log).toEqual(['show first', 'notify تعذر رفع المحتوى']);
 });

@@ -57,4 +57,10 @@ export interface BackgroundTaskRunner {
   updateNotification(update: NotificationUpdate): Promise<void>;
   /** Ends the running task's service and removes its notification; does nothing while nothing runs. */
   stop(final?: FinalNotice): Promise<void>;
+  /**
+   * Runs the task in the app without the runner and without a running notification, for when
+   * `start` refused it. Its control changes nothing on screen except that `stop` with a final
+   * notice still shows that notice (a plain local notification, or the browser's line).
+   */
+  runInApp<P>(task: BackgroundTask<P>, options: BackgroundTaskOptions<P>): void;
 }

@@ -1,16 +1,17 @@
 import { getThumbnailAsync } from 'expo-video-thumbnails';
+import { Video } from 'react-native-compressor';
 
 import type { VideoService } from './types';
 
 const video = {
+  // The system's picker keeps the promise of the interface: a shorter video gives its last frame.
   async getThumbnail(uri: string, { time }: { time: number }) {
     const { uri: picture, width, height } = await getThumbnailAsync(uri, { time });
     return { uri: picture, width, height };
   },
-  // The Expo SDK has no video compressor: the video is handed on as it is, done at once.
+  // Compression chooses its own bitrate and size ("auto"), reporting progress from 0 to 1.
   async compress(uri: string, onProgress?: (fraction: number) => void) {
-    onProgress?.(1);
-    return uri;
+    return Video.compress(uri, { compressionMethod: 'auto' }, (fraction) => onProgress?.(fraction));
   },
 } satisfies VideoService;
 
