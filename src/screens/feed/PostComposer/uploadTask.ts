@@ -1,4 +1,6 @@
-import backgroundTask, {
+import {
+  runInApp,
+  start,
   type BackgroundTask,
   type BackgroundTaskControl,
 } from '../../../platform/backgroundTask';
@@ -37,9 +39,9 @@ export async function startUploadTask<P>(
 ): Promise<void> {
   const options = { ...UPLOAD_NOTICE, icon: { ...UPLOAD_NOTICE.icon }, taskName, parameters };
   try {
-    await backgroundTask.start(task, options);
+    await start(task, options);
   } catch {
-    backgroundTask.runInApp(task, options);
+    runInApp(task, options);
   }
 }
 
