@@ -46,8 +46,9 @@ export default function TaskNoticeLine({ line = noticeLine }: { line?: NoticeLin
 
 const styles = StyleSheet.create({
   line: {
+    // Above the tab bar and the composer's media bar, clear of the headers' back arrows.
     position: 'absolute',
-    top: 8,
+    bottom: 96,
     left: 12,
     right: 12,
     paddingHorizontal: 14,

@@ -159,7 +159,7 @@ export default function ComposerForm({
               data={composer.suggestions}
               keyExtractor={(item) => String(item.id)}
               keyboardShouldPersistTaps="handled"
-              ItemSeparatorComponent={Separator}
+              ItemSeparatorComponent={dark ? DarkSeparator : Separator}
               renderItem={({ item }) => (
                 <Pressable
                   onPress={() => composer.pick(item)}
@@ -183,6 +183,10 @@ export default function ComposerForm({
 
 function Separator() {
   return <View style={styles.separator} />;
+}
+
+function DarkSeparator() {
+  return <View style={[styles.separator, styles.separatorDark]} />;
 }
 
 const styles = StyleSheet.create({
@@ -230,4 +234,5 @@ const styles = StyleSheet.create({
   tagName: { color: HASHTAG_COLOR, fontFamily: textFonts.medium, fontSize: 15, textAlign: 'right' },
   tagCount: { color: '#666', fontSize: 12, textAlign: 'right', marginTop: 2 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  separatorDark: { backgroundColor: '#555' },
 });
