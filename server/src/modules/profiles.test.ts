@@ -30,7 +30,7 @@ const posts = (
   token: string | null,
   vars: { postType?: string | null; offset?: number; limit?: number } = {},
 ) =>
-  server.request<{ getUserPosts: PostReply[] | null }>(
+  server.request<{ getUserPosts: PostReply[] }>(
     POSTS,
     { userId, postType: null, offset: 0, limit: 50, ...vars },
     token,
