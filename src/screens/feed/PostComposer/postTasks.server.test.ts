@@ -16,7 +16,7 @@ import type { GraphQLClient } from '../../../context/graphqlClient';
 import type { Post, UserAuth } from '../../../context/models';
 import { fakeBackgroundTask } from '../../../platform/backgroundTask/fake';
 import { fakeVideo } from '../../../platform/video/fake';
-import { serverClient, signedIn } from '../PostComments/testUtils';
+import { serverClient, signedIn } from '../../../../test/commentsHelpers';
 import { createPostTask, editPostTask, type ComposerImage } from './postTasks';
 import { startUploadTask, type PickedFile } from './uploadTask';
 

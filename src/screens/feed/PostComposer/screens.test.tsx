@@ -9,7 +9,7 @@ import type { Post } from '../../../context/models';
 import { fakeBackgroundTask } from '../../../platform/backgroundTask/fake';
 import EditPost, { canEdit } from '../EditPost';
 import NewPost, { canShare } from '../NewPost';
-import { renderWithContexts, viewer } from '../PostCard/testUtils';
+import { renderWithContexts, viewer } from '../../../../test/postCardHelpers';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('../../../platform/backgroundTask', () =>
