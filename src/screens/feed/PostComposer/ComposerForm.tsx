@@ -38,15 +38,8 @@ export function useComposerText(
   searchBeforeSelection: boolean,
 ) {
   const [text, setText] = useState(initialText);
-  const hashtags = useHashtagSuggestions(client, { searchBeforeSelection });
+  const hashtags = useHashtagSuggestions(client, { initialText, searchBeforeSelection });
   const { onText, pick: pickWord } = hashtags;
-
-  useEffect(() => {
-    // The hook reads the text the field starts with without searching it.
-    hashtags.onText(initialText);
-    // Only the first text.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onChangeText = useCallback(
     (next: string) => {

@@ -12,6 +12,8 @@ export const SUGGESTION_LIMIT = 10;
 const wordOf = (text: string, cursor: number | null) => hashtagWordAt(text, cursor ?? text.length);
 
 type Options = {
+  /** The text the field starts with. */
+  initialText?: string;
   /** Whether to search before the field has reported a selection (the cursor then stands at the end). */
   searchBeforeSelection: boolean;
 };
@@ -21,9 +23,12 @@ type Options = {
  * An answer for a word that is no longer under the cursor is dropped; `pick` replaces the
  * word under the cursor as it is now. The pending search ends with the screen.
  */
-export function useHashtagSuggestions(client: GraphQLClient, { searchBeforeSelection }: Options) {
+export function useHashtagSuggestions(
+  client: GraphQLClient,
+  { initialText = '', searchBeforeSelection }: Options,
+) {
   const [suggestions, setSuggestions] = useState<HashTagRecord[]>([]);
-  const text = useRef('');
+  const text = useRef(initialText);
   const cursor = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(0);
