@@ -107,8 +107,33 @@ test('a signed-in user shares a note with a suggested hashtag, an image post and
     await page.screenshot({ path: 'e2e/artifacts/editor-note.png' });
     await page.getByTestId('edit-post-submit').click();
     await note.filter({ hasText: 'رحلة الغد' }).waitFor({ timeout: 20_000 });
-    const edited = await newestPosts(sara);
+    let edited = await newestPosts(sara);
     assert.equal(edited[2].title, 'رحلة الغد #سفر');
+
+    // The image post: its first picture removed, another one picked after the one kept.
+    const gallery = page.getByTestId(`post-card-${posts[1].id}`);
+    await gallery.getByTestId('post-options').click();
+    await page.getByTestId('post-menu-edit').click();
+    const editor = page.getByTestId('edit-post');
+    await editor.getByTestId('post-image-1').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('media-bar-reel').count(), 0);
+    await page.getByTestId('media-bar-remove-image-0').click();
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('media-bar-image').click();
+    await (await chooser).setFiles(join(ASSETS, 'post-03.jpg'));
+    await page.getByTestId('media-bar-remove-image-1').waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: 'e2e/artifacts/editor-images.png' });
+    await page.getByTestId('edit-post-submit').click();
+    await editor.waitFor({ state: 'detached', timeout: 10_000 });
+    const until2 = Date.now() + 20_000;
+    while (Date.now() < until2) {
+      edited = await newestPosts(sara);
+      if (edited[1].media[0]?.path === posts[1].media[1].path) break;
+      await page.waitForTimeout(250);
+    }
+    assert.equal(edited[1].media.length, 2);
+    assert.equal(edited[1].media[0].path, posts[1].media[1].path);
+    assert.notEqual(edited[1].media[1].path, posts[1].media[0].path);
   } finally {
     await s.finish('composer');
   }
