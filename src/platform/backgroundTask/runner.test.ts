@@ -158,3 +158,28 @@ test('a task run in the app shows no notice, leaves the running one alone, and s
   expect(runner.isRunning()).toBe(true);
   expect(log).toEqual(['show first', 'notify تعذر رفع المحتوى']);
 });
+
+test('a task whose work is over gives way to the next start; one still working does not', async () => {
+  const { driver, log } = recordingDriver();
+  const runner = createRunner(driver);
+  let firstControl: BackgroundTaskControl | undefined;
+  await runner.start((_p, control) => {
+    firstControl = control; // done at once; its notice waits for a stop
+  }, options(1));
+  await settle();
+
+  let release = () => {};
+  await runner.start(() => new Promise<void>((resolve) => (release = resolve)), {
+    ...options(2),
+    text: 'second',
+  });
+  await settle();
+  await firstControl!.stop();
+  expect(runner.isRunning()).toBe(true);
+  await expect(runner.start(async () => {}, options(3))).rejects.toMatchObject({ reason: 'busy' });
+
+  release();
+  await settle();
+  await runner.start(async () => {}, { ...options(4), text: 'fourth' });
+  expect(log).toEqual(['show start', 'hide', 'show second', 'hide', 'show fourth']);
+});

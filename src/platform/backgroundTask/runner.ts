@@ -45,6 +45,8 @@ interface Run {
   /** Driver calls of this run, one after another, so an update never lands after the hide. */
   queue: Promise<void>;
   ended: boolean;
+  /** The task's work is over; only its notice is left until it is stopped. */
+  finished: boolean;
 }
 
 function noticeOf<P>(options: BackgroundTaskOptions<P>): TaskNotice {
@@ -102,11 +104,14 @@ export function createRunner(driver: NoticeDriver): BackgroundTaskRunner {
     isRunning: () => current !== null,
 
     async start<P>(task: BackgroundTask<P>, options: BackgroundTaskOptions<P>) {
+      // A task whose work is over gives way: its notice is replaced by the new task's.
+      if (current?.finished) await end(current, null);
       if (current) throw new BackgroundTaskStartError('busy');
       const run: Run = {
         notice: noticeOf(options),
         queue: Promise.resolve(),
         ended: false,
+        finished: false,
       };
       current = run; // held from here, so a second start meanwhile is refused
       try {
@@ -125,10 +130,15 @@ export function createRunner(driver: NoticeDriver): BackgroundTaskRunner {
       };
       void Promise.resolve()
         .then(() => task(options.parameters, control))
-        .catch((error: unknown) => {
-          reportFailure(options.taskName, error);
-          return end(run, null);
-        });
+        .then(
+          () => {
+            run.finished = true;
+          },
+          (error: unknown) => {
+            reportFailure(options.taskName, error);
+            return end(run, null);
+          },
+        );
     },
 
     runInApp<P>(task: BackgroundTask<P>, options: BackgroundTaskOptions<P>) {

@@ -50,7 +50,9 @@ export interface BackgroundTaskRunner {
   isRunning(): boolean;
   /**
    * Shows the notification and runs the task. Resolves once the task has started; rejects
-   * with `BackgroundTaskStartError` when it cannot start (the caller may run it in the app).
+   * with `BackgroundTaskStartError` when it cannot start (the caller may run it in the app),
+   * also while another task still works. A task whose work is over (its promise resolved, its
+   * notice waiting for a later stop) gives way: its notice is removed for the new one.
    */
   start<P>(task: BackgroundTask<P>, options: BackgroundTaskOptions<P>): Promise<void>;
   /** Changes the running task's notification; does nothing while nothing runs. */

@@ -147,28 +147,37 @@ test('a refused start runs the task in the app: the post is still made, a failur
   expect(fakeBackgroundTask.finals).toEqual([UPLOAD_FAILED]);
 });
 
-test("two uploads in a row: the first one's late stop leaves the second one's notice", async () => {
-  const first = params(fakeClient(new Error('network')).client);
-  await startUploadTask('UPLOAD_CONTENT', createPostTask, first.value);
-  await flush();
-  expect(isRunning()).toBe(false);
+test.each([
+  ['succeeded', { createPost: saved('51') }],
+  ['failed', new Error('network')],
+])(
+  "two uploads in a row: the first one (%s) leaves the runner, its late stop leaves the second's notice",
+  async (_label, answer) => {
+    const first = params(fakeClient(answer).client);
+    await startUploadTask('UPLOAD_CONTENT', createPostTask, first.value);
+    await flush();
 
-  jest.advanceTimersByTime(5_000);
-  const slow = { resolve: (_v: unknown) => {} };
-  const mutate = jest.fn(() => new Promise((resolve) => (slow.resolve = resolve)));
-  const second = params({ mutate } as unknown as GraphQLClient, { text: 'ثانية' });
-  await startUploadTask('UPLOAD_CONTENT', createPostTask, second.value);
-  await flush();
+    jest.advanceTimersByTime(5_000);
+    const slow = { resolve: (_v: unknown) => {} };
+    const mutate = jest.fn(() => new Promise((resolve) => (slow.resolve = resolve)));
+    const second = params({ mutate } as unknown as GraphQLClient, { text: 'ثانية' });
+    await startUploadTask('UPLOAD_CONTENT', createPostTask, second.value);
+    await flush();
+    expect(fakeBackgroundTask.log.filter((e) => e.op === 'show')).toHaveLength(2);
 
-  jest.advanceTimersByTime(5_000); // the first task's delayed stop falls due
-  await flush();
-  expect(isRunning()).toBe(true);
-  expect(fakeBackgroundTask.notice).not.toBeNull();
+    jest.advanceTimersByTime(5_000); // the first task's delayed stop falls due
+    await flush();
+    expect(isRunning()).toBe(true);
+    expect(fakeBackgroundTask.notice).not.toBeNull();
 
-  slow.resolve({ data: { createPost: saved('52') } });
-  await flush();
-  expect(second.posts.map((p) => p.id)).toEqual(['52']);
-});
+    slow.resolve({ data: { createPost: saved('52') } });
+    await flush();
+    expect(second.posts.map((p) => p.id)).toEqual(['52']);
+    jest.advanceTimersByTime(10_000);
+    await flush();
+    expect(isRunning()).toBe(false);
+  },
+);
 
 describe('an edited reel', () => {
   const reel: Post = {
