@@ -8,16 +8,23 @@ export type OverlayModalProps = {
   /** The overlay's own close: the back key (Escape on the web) calls it at once, without any slide-out. */
   onClose: () => void;
   children?: ReactNode;
+  /** How the layer appears; none by default (a sheet animates itself). */
+  animationType?: 'none' | 'fade';
 };
 
 /** The transparent full-screen layer that a bottom sheet or a dialog is drawn in. */
-export default function OverlayModal({ visible = true, onClose, children }: OverlayModalProps) {
+export default function OverlayModal({
+  visible = true,
+  onClose,
+  children,
+  animationType = 'none',
+}: OverlayModalProps) {
   return (
     <Modal
       testID="overlay-modal"
       transparent
       visible={visible}
-      animationType="none"
+      animationType={animationType}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
