@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from './icons';
@@ -20,26 +20,26 @@ export default function KeywordsInput({
 }: KeywordsInputProps) {
   const [keywords, setKeywords] = useState<string[]>(() => defaultKeywords ?? []);
   const [entry, setEntry] = useState('');
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
+  // The starting list reaches the caller once, on mount; every change after it is reported below.
+  const reportStart = useEffectEvent(() => onChange?.(keywords));
+  useEffect(() => reportStart(), []);
 
-  // The list reaches the caller on mount and after each change, whoever made it.
-  useEffect(() => {
-    onChangeRef.current?.(keywords);
-  }, [keywords]);
+  const change = (next: string[]) => {
+    setKeywords(next);
+    onChange?.(next);
+  };
 
   const submit = () => {
     const word = entry.trim();
     if (!word) return;
-    setKeywords((list) => [...list, word]);
+    change([...keywords, word]);
     setEntry('');
   };
 
-  const remove = (word: string) =>
-    setKeywords((list) => {
-      const at = list.indexOf(word);
-      return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
-    });
+  const remove = (word: string) => {
+    const at = keywords.indexOf(word);
+    if (at >= 0) change([...keywords.slice(0, at), ...keywords.slice(at + 1)]);
+  };
 
   return (
     <View>

@@ -1,5 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -56,13 +56,17 @@ export default function MediaPicker({
   testID = 'media-picker',
 }: MediaPickerProps) {
   const dark = useTheme().getTheme() === 'dark';
-  const [images, setImages] = useState<PickedFile[]>([]);
+  const [images, setImages] = useState<PickedFile[]>(() =>
+    defaultImages && defaultImages.length > 0 ? defaultImages : [],
+  );
   const [video, setVideo] = useState<PickedFile | null>(null);
 
-  // A given starting list replaces the images, silently.
-  useEffect(() => {
+  // A different non-empty starting list replaces the images, silently (on the render that brings it).
+  const [givenImages, setGivenImages] = useState(defaultImages);
+  if (defaultImages !== givenImages) {
+    setGivenImages(defaultImages);
     if (defaultImages && defaultImages.length > 0) setImages(defaultImages);
-  }, [defaultImages]);
+  }
 
   const pick = async () => {
     const result = await DocumentPicker.getDocumentAsync({ type: mediaType, multiple: false });
