@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import PlaceholderScreen from '../../app/PlaceholderScreen';
 import type { AuthStackParamList } from '../../app/routes';
 import Login from './Login/Login';
+import Signup from './Signup/Signup';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -10,7 +11,7 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export default function AuthRoute() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Signup" component={PlaceholderScreen} />
+      <Stack.Screen name="Signup" component={Signup} />
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="CompleteInfo" component={PlaceholderScreen} />
     </Stack.Navigator>
