@@ -21,7 +21,7 @@ LocaleConfig.locales.ar = {
   monthNames: [...MONTHS],
   monthNamesShort: [...MONTHS],
   dayNames: [...DAYS],
-  dayNamesShort: [...DAYS],
+  dayNamesShort: ['أحد', 'إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'],
   today: 'اليوم',
 };
 LocaleConfig.defaultLocale = 'ar';
