@@ -281,9 +281,10 @@ export default function Signup({ navigation }: Props) {
       <Text style={styles.login}>
         لديك حساب{' '}
         <Text
+          testID="signup-login-link"
           style={styles.loginLink}
           accessibilityRole="link"
-          onPress={() => navigation.navigate('Login')}
+          onPress={() => navigation.popTo('Login')}
         >
           تسجيل الدخول
         </Text>
