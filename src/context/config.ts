@@ -19,6 +19,13 @@ const host = process.env.EXPO_PUBLIC_API_HOST || 'localhost';
 /** The server's base address, without a path. */
 export const URL: string = pageOrigin() ?? `http://${host}:${PORT}`;
 
+/**
+ * The Google OAuth client id of web type of the server's Google project: a build setting
+ * (EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID), the development server's default when unset.
+ */
+export const GOOGLE_WEB_CLIENT_ID =
+  process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || 'movela-dev.apps.googleusercontent.com';
+
 /** The GraphQL endpoint, for HTTP requests and subscriptions alike. */
 export const API = `${URL}/graphql`;
 

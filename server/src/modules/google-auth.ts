@@ -180,6 +180,8 @@ export async function handleGoogleTestToken(
   res: ServerResponse,
   host: RouteHost,
 ): Promise<void> {
+  // A GET tells the web build's development provider that the route is there.
+  if (req.method === 'GET') return sendJson(res, 200, { available: true });
   if (req.method !== 'POST') return sendJson(res, 405, { message: 'POST only' });
   let body: { name?: unknown; email?: unknown };
   try {

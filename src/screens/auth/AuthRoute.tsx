@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import PlaceholderScreen from '../../app/PlaceholderScreen';
 import type { AuthStackParamList } from '../../app/routes';
+import CompleteInfo from './CompleteInfo/CompleteInfo';
 import Login from './Login/Login';
 import Signup from './Signup/Signup';
 
@@ -13,7 +13,7 @@ export default function AuthRoute() {
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Signup" component={Signup} />
       <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="CompleteInfo" component={PlaceholderScreen} />
+      <Stack.Screen name="CompleteInfo" component={CompleteInfo} />
     </Stack.Navigator>
   );
 }

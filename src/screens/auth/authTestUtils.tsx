@@ -6,7 +6,11 @@ import { Text, View } from 'react-native';
 import { fakeAuthOperations } from '../../../test/fakeAuth';
 import type { AuthStackParamList, RootStackParamList } from '../../app/routes';
 import { AuthContext } from '../../context/AuthContext';
-import { GoogleAuthProvider } from '../../context/GoogleAuthProvider';
+import {
+  GoogleAuthContext,
+  GoogleAuthProvider,
+  type GoogleData,
+} from '../../context/GoogleAuthProvider';
 import { GraphQLContext, type GraphQLClient } from '../../context/GraphQLContext';
 import { ThemeContext, type ThemeName } from '../../context/ThemeContext';
 import AuthRoute from './AuthRoute';
@@ -36,13 +40,29 @@ function Probe({ route }: { route: { name: string; params?: object } }) {
 export function renderAuthStack(
   screenName: keyof AuthStackParamList,
   client: GraphQLClient,
-  { auth = fakeAuthOperations(null), theme = 'light' as ThemeName } = {},
+  {
+    auth = fakeAuthOperations(null),
+    theme = 'light' as ThemeName,
+    googleData,
+  }: {
+    auth?: ReturnType<typeof fakeAuthOperations>;
+    theme?: ThemeName;
+    googleData?: GoogleData;
+  } = {},
 ) {
+  const Google = ({ children }: { children: React.ReactNode }) =>
+    googleData ? (
+      <GoogleAuthContext.Provider value={{ googleData, setGoogleData: () => {} }}>
+        {children}
+      </GoogleAuthContext.Provider>
+    ) : (
+      <GoogleAuthProvider>{children}</GoogleAuthProvider>
+    );
   render(
     <ThemeContext.Provider value={{ toggleTheme: () => {}, getTheme: () => theme }}>
       <AuthContext.Provider value={auth}>
         <GraphQLContext.Provider value={client}>
-          <GoogleAuthProvider>
+          <Google>
             <NavigationContainer>
               <Root.Navigator initialRouteName="AuthRoute" screenOptions={{ headerShown: false }}>
                 <Root.Screen
@@ -55,7 +75,7 @@ export function renderAuthStack(
                 <Root.Screen name="ActivateAccount" component={Probe} />
               </Root.Navigator>
             </NavigationContainer>
-          </GoogleAuthProvider>
+          </Google>
         </GraphQLContext.Provider>
       </AuthContext.Provider>
     </ThemeContext.Provider>,
