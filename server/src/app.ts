@@ -17,6 +17,7 @@ import { discoverModules, loadTypeDefs, mergeResolvers, migrateAll, orderModules
 import { MediaStore } from './media';
 import { createMovelaPubSub, type MovelaPubSub } from './pubsub';
 import { isSeeded, runSeed } from './seed/run';
+import { withTokenScope } from './tokenScope';
 import type { Context, ServerModule, TestRoute, TestRouteHost } from './types';
 
 export interface CreateServerOptions {
@@ -95,7 +96,7 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
 
   const typeDefs = [...loadTypeDefs(), ...(options.extraTypeDefs ?? [])];
   const yoga = createYoga({
-    schema: createSchema({ typeDefs, resolvers: mergeResolvers(modules) as never }),
+    schema: createSchema({ typeDefs, resolvers: withTokenScope(mergeResolvers(modules)) as never }),
     graphqlEndpoint: '/graphql',
     graphiql: settings.dev,
     landingPage: false,

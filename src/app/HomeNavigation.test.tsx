@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { appEvents } from '../context/events';
 import { getTopLevelNavigator } from '../context/NotificationNavigator';
-import { userAuthStore } from '../context/userAuthStore';
+import { userAuthStore } from '../platform/userAuthStore';
 import RootNavigation from './RootNavigation';
 
 // The sign-in stack stands in as one plain screen.

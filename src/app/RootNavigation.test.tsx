@@ -7,7 +7,7 @@ import { AuthContext, type AuthOperations } from '../context/AuthContext';
 import { appEvents } from '../context/events';
 import type { GraphQLClient } from '../context/GraphQLContext';
 import { getTopLevelNavigator } from '../context/NotificationNavigator';
-import { userAuthStore } from '../context/userAuthStore';
+import { userAuthStore } from '../platform/userAuthStore';
 import { fakeBackAction } from '../platform/backAction/fake';
 import App from './App';
 import RootNavigation, { stackSteps } from './RootNavigation';

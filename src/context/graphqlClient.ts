@@ -22,7 +22,7 @@ import { createClient, type Client as WebSocketClient, type ClientOptions } from
 import { from, map, mergeMap, Observable, tap } from 'rxjs';
 
 import { createMultipartHttpLink } from './multipartHttpLink';
-import type { UploadTransport } from './uploadTransport.shared';
+import type { UploadTransport } from '../platform/uploadTransport/shared';
 
 /** A document as written: a parsed document or its text. */
 export type GraphQLDocument<TData, TVariables> =

@@ -79,7 +79,7 @@ export type User = {
   lastActiveAt?: Timestamp | null;
   updatedAt?: Timestamp;
   /** The account's removal request; only its presence is read. */
-  removeRequest?: { id?: Id; createdAt?: Timestamp } | null;
+  removeRequest?: { id?: Id; createdAt?: Timestamp } | Timestamp | null;
   isFollowed?: boolean;
   numFollowers?: number;
   numFollowing?: number;

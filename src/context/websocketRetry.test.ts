@@ -2,7 +2,7 @@
 import type { ClientOptions } from 'graphql-ws';
 
 import { createGraphQLClient } from './graphqlClient';
-import { uploadTransport } from './uploadTransport';
+import { uploadTransport } from '../platform/uploadTransport';
 
 const mockCreated: ClientOptions[] = [];
 jest.mock('graphql-ws', () => ({

@@ -3,6 +3,7 @@ import { badInput, forbidden, notFound } from '../errors';
 import { idArg, optionalIdArg, optionalTextArg, pageArgs, sameId, textArg } from '../guards';
 import type { ConversationRow, MessageRow, PostRow, UserRow } from '../rows';
 import { defineModule, type Context } from '../types';
+import { blockedEitherWaySql } from './core-blocks';
 import { conversationById, membershipOf } from './core-conversations';
 import { postById } from './core-posts';
 import { userById } from './core-users';
@@ -101,6 +102,7 @@ function favoritesOf(db: DB, viewerId: Id, offsetArg: unknown, limitArg: unknown
          AND a.disabled = 0
          AND (a.private = 0 OR a.id = f.userId
               OR EXISTS (SELECT 1 FROM follows fo WHERE fo.followerId = f.userId AND fo.followingId = a.id))
+         AND NOT ${blockedEitherWaySql('f.userId', 'a.id')}
          AND ${notHiddenSql('p')}
        ORDER BY f.createdAt DESC, p.id DESC
        LIMIT ? OFFSET ?`,

@@ -5,6 +5,7 @@ import { isUploadedFile } from '../media';
 import type { MediaKind } from '../mime';
 import type { PostLikeRow, PostRow, ReelRow, UserRow } from '../rows';
 import { defineModule, type Context } from '../types';
+import { isBlockedEitherWay } from './core-blocks';
 import { bumpUnseen } from './core-notifications';
 import { hashtagId, keywordId, postById } from './core-posts';
 
@@ -30,9 +31,13 @@ export function isHiddenFor(db: DB, userId: Id, postId: Id): boolean {
 export const notHiddenSql = (alias = 'p'): string =>
   `NOT EXISTS (SELECT 1 FROM hidden_posts h WHERE h.postId = ${alias}.id AND h.userId = ?)`;
 
-/** Whether the viewer may see the post: private and disabled accounts show their posts to few. */
+/**
+ * Whether the viewer may see the post: private and disabled accounts show their posts to few,
+ * and nobody sees the posts of a user they blocked or who blocked them.
+ */
 export function canSee(db: DB, viewer: UserRow | null, post: PostRow): boolean {
   if (viewer && sameId(viewer.id, post.userId)) return true;
+  if (viewer && isBlockedEitherWay(db, viewer.id, post.userId)) return false;
   const author = db.prepare('SELECT private, disabled FROM users WHERE id = ?').get(post.userId) as
     { private: number; disabled: number } | undefined;
   if (!author || author.disabled) return false;
@@ -235,7 +240,7 @@ async function editPost(ctx: Context, input: EditPostInputArg) {
 /** What a viewer does to one post: like, favourite, hide, delete, edit, and reading it by id. */
 export default defineModule({
   name: 'posts',
-  dependsOn: ['core-posts', 'core-notifications'],
+  dependsOn: ['core-posts', 'core-notifications', 'core-blocks'],
   migrate(db) {
     applyMigrations(db, 'posts', [
       `CREATE TABLE hidden_posts (

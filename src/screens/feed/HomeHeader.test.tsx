@@ -4,7 +4,12 @@ import { appEvents, realtimeEvents } from '../../context/events';
 import type { GraphQLClient } from '../../context/GraphQLContext';
 import type { Id } from '../../context/models';
 import HomeHeader, { badgeText } from './HomeHeader';
-import { fakeClient, fakeNavigation, renderWithContexts, viewer } from './PostCard/testUtils';
+import {
+  fakeClient,
+  fakeNavigation,
+  renderWithContexts,
+  viewer,
+} from '../../../test/postCardHelpers';
 
 const ids = (...list: Id[]) => ({ data: { getUnReadConversations: list.map((id) => ({ id })) } });
 

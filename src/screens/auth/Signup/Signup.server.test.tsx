@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createTestServer, type TestServer } from '../../../../server/src/testing';
 import { devServerClient, restoreNodeFetch } from '../../../../test/devServerClient';
 import type { GraphQLClient } from '../../../context/graphqlClient';
-import { eventually } from '../../feed/stackTestUtils';
+import { eventually } from '../../../../test/stackHelpers';
 import { choose, chooseDay, press, renderAuthStack, type } from '../authTestUtils';
 import { SIGNUP_FAILED } from './Signup';
 

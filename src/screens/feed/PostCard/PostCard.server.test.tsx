@@ -9,7 +9,7 @@ import { type GraphQLClient } from '../../../context/graphqlClient';
 import type { Post, UserAuth } from '../../../context/models';
 import { DELETE_POST } from './documents';
 import PostCard from './PostCard';
-import { fakeNavigation, renderWithContexts } from './testUtils';
+import { fakeNavigation, renderWithContexts } from '../../../../test/postCardHelpers';
 
 restoreNodeFetch();
 

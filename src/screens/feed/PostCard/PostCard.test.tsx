@@ -17,7 +17,7 @@ import {
   makePost,
   renderWithContexts,
   viewer,
-} from './testUtils';
+} from '../../../../test/postCardHelpers';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../../../platform/downloads', () =>

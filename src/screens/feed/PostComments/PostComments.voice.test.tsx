@@ -14,7 +14,7 @@ import type { GraphQLClient } from '../../../context/graphqlClient';
 import type { Post, UserAuth } from '../../../context/models';
 import { fakeAudioRecorder } from '../../../platform/audioRecorder/fake';
 import PostComments from './PostComments';
-import { renderInContexts, serverClient, signedIn } from './testUtils';
+import { renderInContexts, serverClient, signedIn } from '../../../../test/commentsHelpers';
 
 jest.mock('../../../platform/audioRecorder', () =>
   jest.requireActual('../../../platform/audioRecorder/fake'),
