@@ -12,7 +12,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createMovelaServer, type MovelaServer } from './app';
-import { DEFAULT_SEED_PASSWORD, readSettings, type ServerSettings } from './config';
+import {
+  DEFAULT_SEED_PASSWORD,
+  readSettings,
+  type ServerLimits,
+  type ServerSettings,
+} from './config';
 import type { ServerModule } from './types';
 
 export interface GraphQLReply<T> {
@@ -63,16 +68,17 @@ export interface TestServerOptions {
   /** Extra modules (operations of the test's own). */
   modules?: ServerModule[];
   typeDefs?: string[];
-  /** Settings to change, e.g. { testMode: false }. */
-  settings?: Partial<ServerSettings>;
+  /** Settings to change, e.g. { testMode: false } or { limits: { maxAliases: 2 } }. */
+  settings?: Partial<Omit<ServerSettings, 'limits'>> & { limits?: Partial<ServerLimits> };
   /** Start without seed data. */
   empty?: boolean;
 }
 
 export async function createTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const mediaDir = mkdtempSync(join(tmpdir(), 'movela-media-'));
+  const defaults = readSettings({ NODE_ENV: 'test' });
   const settings: ServerSettings = {
-    ...readSettings({ NODE_ENV: 'test' }),
+    ...defaults,
     port: 0,
     dbPath: ':memory:',
     mediaDir,
@@ -82,6 +88,7 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
     seedPassword: DEFAULT_SEED_PASSWORD,
     publicUrl: undefined,
     ...options.settings,
+    limits: { ...defaults.limits, ...options.settings?.limits },
   };
   const server = await createMovelaServer({
     settings,
@@ -155,4 +162,34 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
       rmSync(mediaDir, { recursive: true, force: true });
     },
   };
+}
+
+const RIFF = (form: string) =>
+  Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from(form)]);
+const ISO = (brand: string) =>
+  Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from(`ftyp${brand}`)]);
+const FILE_STARTS: Record<string, Buffer> = {
+  'image/jpeg': Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  'image/png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  'image/gif': Buffer.from('GIF89a'),
+  'image/webp': RIFF('WEBP'),
+  'image/heic': ISO('heic'),
+  'video/mp4': ISO('isom'),
+  'video/quicktime': ISO('qt  '),
+  'video/webm': Buffer.from([0x1a, 0x45, 0xdf, 0xa3]),
+  'video/3gpp': ISO('3gp4'),
+  'audio/mp4': ISO('M4A '),
+  'audio/mpeg': Buffer.from('ID3'),
+  'audio/aac': Buffer.from([0xff, 0xf1]),
+  'audio/ogg': Buffer.from('OggS'),
+  'audio/wav': RIFF('WAVE'),
+  'audio/webm': Buffer.from([0x1a, 0x45, 0xdf, 0xa3]),
+  'application/pdf': Buffer.from('%PDF-1.7\n'),
+};
+
+/** Bytes that begin the way a file of `mime` does (the server checks), then `rest`. */
+export function fileOfType(mime: string, rest: string | Buffer = 'sample'): Buffer {
+  const start = FILE_STARTS[mime];
+  if (!start) throw new Error(`no sample start for ${mime}`);
+  return Buffer.concat([start, typeof rest === 'string' ? Buffer.from(rest) : rest]);
 }
