@@ -34,7 +34,14 @@ for (const theme of ['light', 'dark'] as const) {
       const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;
       await page.getByTestId(`signup-birthday-calendar.day_${day}`).click();
       await page.screenshot({ path: `e2e/artifacts/signup-calendar-${theme}.png` });
-      await page.getByTestId('signup-birthday-layer').click({ position: { x: 10, y: 10 } });
+      if (theme === 'light') {
+        await page.getByTestId('signup-birthday-layer').click({ position: { x: 10, y: 10 } });
+      } else {
+        // The browser's back closes the calendar, and only the calendar.
+        await page.goBack();
+      }
+      await page.getByTestId('signup-birthday-layer').waitFor({ state: 'detached' });
+      await page.getByTestId('signup-name-input').waitFor();
       assert.equal(await page.getByTestId('signup-birthday-text').inputValue(), day);
 
       // The country list, narrowed by its search (blanks at the ends are ignored).
