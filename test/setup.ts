@@ -10,3 +10,6 @@ jest.mock('expo-media-library', () => jest.requireActual('./mocks/expo-media-lib
 jest.mock('expo-notifications', () => jest.requireActual('./mocks/expo-notifications'));
 jest.mock('expo-font', () => jest.requireActual('./mocks/expo-font'));
 jest.mock('react-native-compressor', () => jest.requireActual('./mocks/react-native-compressor'));
+jest.mock('@react-native-google-signin/google-signin', () =>
+  jest.requireActual('./mocks/google-signin'),
+);
