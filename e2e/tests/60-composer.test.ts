@@ -139,7 +139,7 @@ test('a signed-in user shares a note with a suggested hashtag, an image post and
   }
 });
 
-test('the composer and its upload notice on the dark theme', async () => {
+test("the composer, and a refused post's failure notice, on the dark theme", async () => {
   await resetServer();
   const sara = await signIn('sara@movela.test');
   const s = await openApp({ user: sara, theme: 'dark' });
@@ -156,6 +156,14 @@ test('the composer and its upload notice on the dark theme', async () => {
     await (await chooser).setFiles(join(ASSETS, 'post-03.jpg'));
     await page.getByTestId('new-post').getByTestId('post-image-0').waitFor({ timeout: 10_000 });
     await page.screenshot({ path: 'e2e/artifacts/composer-dark.png' });
+
+    // A post the server refuses (a hashtag longer than it takes) leaves the failure notice.
+    await text.fill(`مساء الخير #${'ت'.repeat(101)}`);
+    await page.getByTestId('new-post-submit').click();
+    await page.getByTestId('task-notice-text').filter({ hasText: 'تعذر رفع المحتوى' }).waitFor({
+      timeout: 20_000,
+    });
+    await page.screenshot({ path: 'e2e/artifacts/composer-failed-dark.png' });
   } finally {
     await s.finish('composer-dark');
   }
