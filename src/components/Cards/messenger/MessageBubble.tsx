@@ -312,7 +312,10 @@ function MessageBubble({
   const fileSending = sending && (message.type === 'image' || message.type === 'video');
 
   return (
-    <View testID={`message-${String(message.id)}`} style={[styles.row, own ? styles.rowOwn : null]}>
+    <View
+      testID={`chat-message-${String(message.id)}`}
+      style={[styles.row, own ? styles.rowOwn : null]}
+    >
       <View style={styles.avatarColumn}>
         {showSender ? (
           <Image
