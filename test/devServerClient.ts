@@ -6,7 +6,7 @@ import {
   type GraphQLClient,
   type GraphQLClientOptions,
 } from '../src/context/graphqlClient';
-import { uploadTransport } from '../src/context/uploadTransport.web';
+import { uploadTransport } from '#/platform/uploadTransport/index.web';
 
 /** Puts Node's own fetch back for the whole test file. */
 export function restoreNodeFetch(): void {

@@ -171,7 +171,7 @@ test('the panel pages through a long thread, and a lost page can be asked for ag
     await page.waitForTimeout(2000);
     assert.equal(await rows(), 4);
     const asked = offsets.filter((o) => o === 4).length;
-    assert.ok(asked >= 1 && asked <= 2, `the lost page was asked for ${asked} times`);
+    assert.equal(asked, 1, `the lost page was asked for ${asked} times before the retry press`);
     await panel.getByTestId('comments-retry').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/comments-page-lost-light.png' });
 

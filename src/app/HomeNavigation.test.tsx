@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { appEvents } from '../context/events';
 import { getTopLevelNavigator } from '../context/NotificationNavigator';
-import { userAuthStore } from '../context/userAuthStore';
+import { userAuthStore } from '../platform/userAuthStore';
 import RootNavigation from './RootNavigation';
 
 // The sign-in stack stands in as one plain screen.
@@ -15,6 +15,17 @@ jest.mock('../screens/auth/AuthRoute', () => {
     __esModule: true,
     default: function SignInProbe() {
       return <Text testID="sign-in">sign in</Text>;
+    },
+  };
+});
+
+// The profile talks to the server; the navigators are tested with a plain screen in its place.
+jest.mock('../screens/profile/Profile', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function ProfileProbe({ route }: { route: { name: string } }) {
+      return <Text testID={`placeholder-${route.name}`}>{route.name}</Text>;
     },
   };
 });

@@ -18,6 +18,7 @@ import type {
   UserAuth,
 } from '../context/models';
 import type { PushData } from '../context/NotificationNavigator';
+import type { LoadingRow } from '../kit/lists/LoadingRow';
 
 // ---------------------------------------------------------------------------------------------
 // Records that travel in parameters
@@ -26,7 +27,7 @@ import type { PushData } from '../context/NotificationNavigator';
 export type ViewerImage = { uri: string };
 
 /** A placeholder row that a paged list holds while a page is in flight. */
-export type LoadingRow = { id: Id; type: 'loading' };
+export type { LoadingRow };
 
 /** A list handed over as a loader function: called once, it gives the list or a promise of it. */
 export type ListLoader<T> = () => readonly T[] | Promise<readonly T[]>;

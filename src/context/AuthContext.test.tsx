@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { AuthProvider, createAuthOperations } from './AuthContext';
 import { Emitter, type AppEventMap } from './events';
 import type { UserAuth } from './models';
-import { userAuthStore as webStore } from './userAuthStore.web';
+import { userAuthStore as webStore } from '../platform/userAuthStore/index.web';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 

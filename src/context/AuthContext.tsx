@@ -9,8 +9,8 @@ import {
 
 import { appEvents, type AppEvents } from './events';
 import type { User, UserAuth } from './models';
-import { userAuthStore } from './userAuthStore';
-import type { UserAuthStore } from './userAuthStore.shared';
+import { userAuthStore } from '../platform/userAuthStore';
+import type { UserAuthStore } from '../platform/userAuthStore/shared';
 
 export type AuthOperations = {
   /** Stores the record, then reports it to the app, then emits "auth-changed". */

@@ -4,8 +4,8 @@ import { API, WS_API } from './config';
 import { useEvent } from './events';
 import { createGraphQLClient, type GraphQLClient } from './graphqlClient';
 import type { UserAuth } from './models';
-import { uploadTransport } from './uploadTransport';
-import { userAuthStore } from './userAuthStore';
+import { uploadTransport } from '../platform/uploadTransport';
+import { userAuthStore } from '../platform/userAuthStore';
 
 export type {
   GraphQLClient,
@@ -60,6 +60,7 @@ export function GraphQLProvider({ children, userAuth }: Props) {
         token: typeof userAuth?.token === 'string' ? userAuth.token : null,
         readToken: readStoredToken,
         onTokenExpired: () => events.emit('token-expired'),
+        onLiveConnected: () => events.emit('live-connected'),
         uploads: uploadTransport,
       }),
     [userAuth, events],

@@ -9,7 +9,7 @@ import WebSocket from 'ws';
 import { createTestServer, type TestServer } from '../../server/src/testing';
 import { defineModule, type Context } from '../../server/src/types';
 import { createGraphQLClient, type GraphQLClient } from './graphqlClient';
-import { uploadTransport as browserUploads } from './uploadTransport.web';
+import { uploadTransport as browserUploads } from '../platform/uploadTransport/index.web';
 
 // The app's test setup puts the phone's fetch in place; this test talks to a real server, so it
 // puts Node's own back (kept by that setup as `originalfetch`).

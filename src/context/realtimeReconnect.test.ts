@@ -15,7 +15,7 @@ import { Emitter, type RealtimeEventMap } from './events';
 import { createGraphQLClient, type GraphQLClient } from './graphqlClient';
 import type { PostLike } from './models';
 import { subscribeLive } from './liveSubscriptions';
-import { uploadTransport as browserUploads } from './uploadTransport.web';
+import { uploadTransport as browserUploads } from '../platform/uploadTransport/index.web';
 
 // The app's test setup puts the phone's fetch in place; this test talks to a real server.
 const nodeOwnFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;

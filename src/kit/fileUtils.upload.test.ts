@@ -16,7 +16,7 @@ import { Platform } from 'react-native';
 import { createTestServer, type TestServer } from '../../server/src/testing';
 import type { Context, ServerModule } from '../../server/src/types';
 import { createGraphQLClient, type GraphQLClient } from '../context/graphqlClient';
-import { uploadTransport } from '../context/uploadTransport.web';
+import { uploadTransport } from '../platform/uploadTransport/index.web';
 import { createUploadableFile } from './fileUtils';
 
 /**

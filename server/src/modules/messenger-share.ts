@@ -1,6 +1,14 @@
 import { applyMigrations, type DB, type Id } from '../db';
 import { badInput, forbidden, notFound } from '../errors';
-import { idArg, optionalIdArg, optionalTextArg, pageArgs, sameId, textArg } from '../guards';
+import {
+  idArg,
+  isBlank,
+  optionalIdArg,
+  optionalTextArg,
+  pageArgs,
+  sameId,
+  textArg,
+} from '../guards';
 import type { ConversationRow, MessageRow, PostRow, UserRow } from '../rows';
 import { defineModule, type Context } from '../types';
 import { blockedEitherWaySql } from './core-blocks';
@@ -193,7 +201,7 @@ function sendReport(ctx: Context, input: ReportInputArg | null | undefined) {
     return badInput('reasonId names no reason');
   // Kept exactly as typed, but it has to say something.
   const details = textArg(input.details, 'details', { max: DETAILS_MAX });
-  if (details.trim() === '') return badInput('details is required');
+  if (isBlank(details)) return badInput('details is required');
 
   const userId = optionalIdArg(input.userId, 'userId');
   const postId = optionalIdArg(input.postId, 'postId');

@@ -57,6 +57,22 @@ function visiblePost(ctx: Context, postIdArg: unknown): PostRow {
   return post;
 }
 
+/** Every media id a post holds: its files, its reel's cover, its comments' and replies' clips. */
+function postFiles(db: DB, postId: Id): Id[] {
+  return (
+    db
+      .prepare(
+        `SELECT mediaId AS id FROM post_media WHERE postId = ?
+         UNION SELECT thumbnailId FROM reels WHERE postId = ?
+         UNION SELECT mediaId FROM comments WHERE postId = ?
+         UNION SELECT r.mediaId FROM replays r JOIN comments c ON c.id = r.commentId WHERE c.postId = ?`,
+      )
+      .all(postId, postId, postId, postId) as { id: Id | null }[]
+  )
+    .map((r) => r.id)
+    .filter((id): id is Id => id !== null);
+}
+
 // --- editing ---------------------------------------------------------------------------------
 
 type MediaInputArg = { id?: unknown; path?: unknown; file?: unknown };
@@ -192,6 +208,13 @@ async function editPost(ctx: Context, input: EditPostInputArg) {
     : undefined;
   const thumbnailId = thumbnail ? await store(thumbnail, ['image']) : undefined;
 
+  // The files this edit lets go of; they leave the store once nothing refers to them.
+  const replaced: Id[] = [
+    ...(mediaIds ? currentIds.map(Number).filter((id) => !mediaIds.includes(id)) : []),
+    ...(thumbnailId !== undefined && reelRow?.thumbnailId && reelRow.thumbnailId !== thumbnailId
+      ? [reelRow.thumbnailId]
+      : []),
+  ];
   db.transaction(() => {
     db.prepare('UPDATE posts SET title = ?, updatedAt = ? WHERE id = ?').run(
       title,
@@ -232,6 +255,7 @@ async function editPost(ctx: Context, input: EditPostInputArg) {
       );
     }
   })();
+  ctx.media.release(replaced);
   return postById(db, post.id) as PostRow;
 }
 
@@ -294,7 +318,9 @@ export default defineModule({
       },
       deletePost(_root, args: { postId: unknown }, ctx: Context) {
         const post = requireOwned(ctx, postById(ctx.db, idArg(args.postId, 'postId')), 'Post');
+        const files = postFiles(ctx.db, post.id);
         ctx.db.prepare('DELETE FROM posts WHERE id = ?').run(post.id);
+        ctx.media.release(files);
         return true;
       },
       unImportant(_root, args: { postId: unknown }, ctx: Context) {

@@ -8,7 +8,7 @@ import { devServerClient, restoreNodeFetch } from '../../../test/devServerClient
 import { type GraphQLClient } from '../../context/graphqlClient';
 import type { Post, UserAuth } from '../../context/models';
 import Favorites from './Favorites';
-import { eventually, renderScreen, settleLists } from './stackTestUtils';
+import { eventually, renderScreen, settleLists } from '../../../test/stackHelpers';
 
 afterEach(settleLists);
 

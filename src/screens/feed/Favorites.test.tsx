@@ -5,10 +5,15 @@ import { appEvents } from '../../context/events';
 import type { GraphQLClient } from '../../context/GraphQLContext';
 import type { Post } from '../../context/models';
 import Favorites from './Favorites';
-import { fakeClient, makePost } from './PostCard/testUtils';
-import { eventually, renderScreen, settleLists } from './stackTestUtils';
+import { fakeClient, makePost } from '../../../test/postCardHelpers';
+import { eventually, renderScreen, settleLists } from '../../../test/stackHelpers';
+import { RETRY_ROW_BUTTON, RETRY_ROW_TEXT } from '../../kit/lists';
+import { passRetryPause, restoreClock } from '../../../test/clock';
 
-afterEach(settleLists);
+afterEach(async () => {
+  await settleLists();
+  restoreClock();
+});
 
 const saved = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) =>
@@ -36,6 +41,19 @@ const held = (): { id: Post['id']; type?: string }[] =>
   screen.UNSAFE_getByType(FlatList).props.data;
 const heldIds = () => held().map((r) => (r.type === 'loading' ? 'loading' : r.id));
 const endReached = () => fireEvent(screen.getByTestId('favorites-list'), 'endReached');
+/** A scroll of the list (10 rows of 100 in a window of 500) to `y`. */
+const scroll = (y: number) =>
+  // The list draws the rows a scroll brings into view on a timer: let it run inside act.
+  act(async () => {
+    fireEvent.scroll(screen.getByTestId('favorites-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 500 },
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
 const offsets = (query: jest.Mock) => query.mock.calls.map((c) => c[0].variables.offset);
 
 test('starts with three placeholders and the first page of ten, under its title', async () => {
@@ -82,7 +100,7 @@ test('likes, comments, edits and deletes patch the held posts as new records', a
   expect(screen.getByText('42 سهم')).toBeTruthy();
 });
 
-test('a failed page drops its placeholder, and the end of the list asks for the same page again', async () => {
+test('a failed page drops its placeholder; only a scroll back to the end asks for it again', async () => {
   let failing = true;
   const { query } = open((offset) => {
     if (offset === 0) return { data: { getFavorites: saved(1, 10) } };
@@ -96,11 +114,33 @@ test('a failed page drops its placeholder, and the end of the list asks for the 
   await eventually(() => expect(query).toHaveBeenCalledTimes(2));
   await eventually(() => expect(heldIds()).not.toContain('loading'));
   failing = false;
+  passRetryPause();
+  // The list reports its end again as it shrinks: no user reached it.
   endReached();
+  expect(query).toHaveBeenCalledTimes(2);
+  await scroll(100);
+  await scroll(600);
   await eventually(() => expect(heldIds()).toHaveLength(12));
   expect(offsets(query)).toEqual([0, 10, 10]);
   endReached();
   expect(query).toHaveBeenCalledTimes(3);
+});
+
+test('a failed first page shows the retry row, and its button asks for the page again', async () => {
+  let failing = true;
+  const { query } = open(() =>
+    failing ? Promise.reject(new Error('offline')) : { data: { getFavorites: saved(1, 1) } },
+  );
+  await eventually(() => expect(screen.getByText(RETRY_ROW_TEXT)).toBeTruthy());
+  expect(heldIds()).toEqual([]);
+  endReached();
+  expect(query).toHaveBeenCalledTimes(1);
+  failing = false;
+  passRetryPause();
+  fireEvent.press(screen.getByText(RETRY_ROW_BUTTON));
+  await eventually(() => expect(heldIds()).toEqual([1]));
+  expect(screen.queryByText(RETRY_ROW_TEXT)).toBeNull();
+  expect(offsets(query)).toEqual([0, 0]);
 });
 
 test('a failed first page is asked for again when the screen is focused again', async () => {
@@ -110,6 +150,7 @@ test('a failed first page is asked for again when the screen is focused again', 
   );
   await eventually(() => expect(heldIds()).toEqual([]));
   failing = false;
+  passRetryPause();
   await act(async () => navigation.navigate('Report', { postId: 1 }));
   await act(async () => navigation.goBack());
   await eventually(() => expect(heldIds()).toEqual([1]));

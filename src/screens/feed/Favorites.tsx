@@ -1,18 +1,23 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { LoadingRow, RootStackScreenProps } from '../../app/routes';
-import { useEvent } from '../../context/events';
+import type { RootStackScreenProps } from '../../app/routes';
 import { useGraphQL } from '../../context/GraphQLContext';
-import type { Id, Post } from '../../context/models';
+import type { Post } from '../../context/models';
 import { useTheme } from '../../context/ThemeContext';
+import {
+  isLoadingRow,
+  RetryRow,
+  rowKeyOf,
+  usePagedList,
+  usePostEventPatches,
+  type LoadingRow,
+} from '../../kit/lists';
 import ScreenHeader from '../../kit/ScreenHeader';
 import { darkColors } from '../../kit/theme';
 import PostCard from './PostCard';
-import { orNull } from './orNull';
 import { PostSkeleton } from './placeholders';
-import { patchPost, replacePost, withoutPost } from './postListPatches';
 
 export const FAVORITES_PAGE = 10;
 
@@ -59,103 +64,43 @@ export const GET_FAVORITES: TypedDocumentNode<
 
 type Row = Post | LoadingRow;
 
-const loadingRow = (): LoadingRow => ({ id: 0, type: 'loading' });
-const isLoading = (row: Row): row is LoadingRow => row.type === 'loading';
-const postsOf = (rows: readonly Row[]): Post[] =>
-  rows.filter((row): row is Post => !isLoading(row));
+/** The events a saved post changes with; an unsaved one leaves the list. */
+const HEARS = [
+  'update-post-likes',
+  'update-post-comments',
+  'update-post-favorite',
+  'delete-post',
+  'edit-post',
+] as const;
 
 type Props = RootStackScreenProps<'Favorites'>;
 
 /** The signed-in user's saved posts, ten at a time. */
 export default function Favorites({ navigation }: Props) {
   const client = useGraphQL();
-  const events = useEvent();
   const dark = useTheme().getTheme() === 'dark';
 
-  const [rows, setRows] = useState<Row[]>(() => [loadingRow(), loadingRow(), loadingRow()]);
-  const rowsNow = useRef(rows);
-  const flags = useRef({ firstLoad: true, loadingMore: false, noMore: false, loaded: false });
-  const mounted = useRef(true);
-
-  const updateRows = useCallback((change: (rows: Row[]) => Row[]) => {
-    rowsNow.current = change(rowsNow.current);
-    setRows(rowsNow.current);
-  }, []);
-
-  const loadPage = useCallback(
-    async (offset: number) => {
-      const reply = await orNull(() =>
-        client.query({ query: GET_FAVORITES, variables: { offset, limit: FAVORITES_PAGE } }),
-      );
-      if (!mounted.current) return;
-      const page = reply?.data?.getFavorites;
-      const f = flags.current;
-      f.firstLoad = false;
-      f.loadingMore = false;
-      if (!Array.isArray(page)) {
-        // The placeholders go, so the end of the list (or, for the first page, the screen's next
-        // focus) asks for the same page again.
-        updateRows(postsOf);
-        return;
-      }
-      f.loaded = true;
-      f.noMore = page.length < FAVORITES_PAGE;
-      updateRows((held) => [...postsOf(held), ...page]);
+  const list = usePagedList<Row>({
+    limit: FAVORITES_PAGE,
+    placeholders: 3,
+    load: async ({ offset }) => {
+      const reply = await client.query({
+        query: GET_FAVORITES,
+        variables: { offset, limit: FAVORITES_PAGE },
+      });
+      return reply.data?.getFavorites;
     },
-    [client, updateRows],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadPage(0);
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadPage]);
+  });
+  const { retry, update } = list;
+  // A post taken out of the favourites leaves the list, so the next offset skips no saved post.
+  usePostEventPatches(update, HEARS, { unsavedLeaves: true });
 
   // A first page that failed is asked for again when the user comes back to the screen.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const f = flags.current;
-        if (f.loaded || f.firstLoad) return;
-        f.firstLoad = true;
-        updateRows(() => [loadingRow(), loadingRow(), loadingRow()]);
-        void loadPage(0);
-      }),
-    [navigation, loadPage, updateRows],
-  );
-
-  const onEndReached = useCallback(() => {
-    const f = flags.current;
-    if (f.loadingMore || f.noMore || f.firstLoad) return;
-    f.loadingMore = true;
-    updateRows((held) => [...postsOf(held), loadingRow()]);
-    void loadPage(postsOf(rowsNow.current).length);
-  }, [loadPage, updateRows]);
-
-  useEffect(() => {
-    const patch = (postId: Id, change: Partial<Post>) =>
-      updateRows((held) => patchPost(held, postId, change));
-    const onLikes = (postId: Id, liked: boolean, likes: number) => patch(postId, { liked, likes });
-    const onComments = (postId: Id, numComments: number) => patch(postId, { numComments });
-    // A post taken out of the favourites leaves the list, so the next offset skips no saved post.
-    const onFavorite = (postId: Id, isFavorite: boolean) =>
-      isFavorite ? patch(postId, { isFavorite }) : updateRows((held) => withoutPost(held, postId));
-    const onDelete = (post: Post) => updateRows((held) => withoutPost(held, post.id));
-    const onEdit = (post: Post) => updateRows((held) => replacePost(held, post));
-    return events.listen({
-      'update-post-likes': onLikes,
-      'update-post-comments': onComments,
-      'update-post-favorite': onFavorite,
-      'delete-post': onDelete,
-      'edit-post': onEdit,
-    });
-  }, [events, updateRows]);
+  useEffect(() => navigation.addListener('focus', retry), [navigation, retry]);
 
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) =>
-      isLoading(item) ? <PostSkeleton /> : <PostCard navigation={navigation} post={item} />,
+      isLoadingRow(item) ? <PostSkeleton /> : <PostCard navigation={navigation} post={item} />,
     [navigation],
   );
 
@@ -163,14 +108,14 @@ export default function Favorites({ navigation }: Props) {
     <View style={[styles.screen, dark && styles.screenDark]} testID="favorites">
       <ScreenHeader title="المحفوضات" navigation={navigation} />
       <FlatList
-        data={rows}
-        keyExtractor={(row, index) => (isLoading(row) ? `loading-${index}` : String(row.id))}
+        data={list.rows}
+        keyExtractor={rowKeyOf}
         renderItem={renderItem}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
+        {...list.listProps}
         initialNumToRender={2}
         maxToRenderPerBatch={2}
         testID="favorites-list"
+        ListFooterComponent={list.failed === 'first' ? <RetryRow onRetry={retry} /> : null}
       />
     </View>
   );

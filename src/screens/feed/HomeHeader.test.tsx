@@ -4,7 +4,12 @@ import { appEvents, realtimeEvents } from '../../context/events';
 import type { GraphQLClient } from '../../context/GraphQLContext';
 import type { Id } from '../../context/models';
 import HomeHeader, { badgeText } from './HomeHeader';
-import { fakeClient, fakeNavigation, renderWithContexts, viewer } from './PostCard/testUtils';
+import {
+  fakeClient,
+  fakeNavigation,
+  renderWithContexts,
+  viewer,
+} from '../../../test/postCardHelpers';
 
 const ids = (...list: Id[]) => ({ data: { getUnReadConversations: list.map((id) => ({ id })) } });
 
@@ -95,6 +100,29 @@ test.each([
     expect(badge()).toBeNull();
     await act(async () => message(3));
     expect(screen.getByText('1')).toBeTruthy();
+  },
+);
+
+test.each<[string, number, () => Promise<unknown>, string]>([
+  ['fails', 2, () => Promise.reject(new Error('offline')), '2'],
+  [
+    'answers with errors',
+    2,
+    () => Promise.resolve({ data: undefined, errors: [{ message: 'x' }] }),
+    '2',
+  ],
+  ['answers', 1, () => Promise.resolve(ids(5)), '1'],
+])(
+  'when the first request %s, the live socket connecting twice asks %i times in all',
+  async (_label, asks, first, shown) => {
+    const { query } = setup({ reply: Promise.resolve(ids(7, 8)) });
+    query.mockReturnValueOnce(first());
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    await act(async () => appEvents.emit('live-connected'));
+    await act(async () => appEvents.emit('live-connected'));
+    expect(query).toHaveBeenCalledTimes(asks);
+    expect(screen.getByText(shown)).toBeTruthy();
   },
 );
 

@@ -7,7 +7,7 @@ import { devServerClient, restoreNodeFetch } from '../../../test/devServerClient
 import type { ReportParams } from '../../app/routes';
 import { type GraphQLClient } from '../../context/graphqlClient';
 import Report, { SENT_TEXT } from './Report';
-import { eventually, renderScreen } from './stackTestUtils';
+import { eventually, renderScreen } from '../../../test/stackHelpers';
 
 restoreNodeFetch();
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ReportParams } from '../../app/routes';
 import type { GraphQLClient } from '../../context/GraphQLContext';
-import { fakeClient } from './PostCard/testUtils';
+import { fakeClient } from '../../../test/postCardHelpers';
 import Report, { NOTICE, REPORT_FAILED_TEXT, SENT_TEXT, reportInput } from './Report';
-import { eventually, renderScreen } from './stackTestUtils';
+import { eventually, renderScreen } from '../../../test/stackHelpers';
 
 const REASONS = [
   { id: '1', reason: 'محتوى مزعج' },

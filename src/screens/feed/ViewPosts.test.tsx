@@ -1,14 +1,19 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { ListLoader, SampleEntry, LoadingRow } from '../../app/routes';
 import { appEvents } from '../../context/events';
 import type { Id, Post } from '../../context/models';
-import { fakeClient, makePost } from './PostCard/testUtils';
-import { eventually, renderScreen, settleLists } from './stackTestUtils';
+import { fakeClient, makePost } from '../../../test/postCardHelpers';
+import { eventually, renderScreen, settleLists } from '../../../test/stackHelpers';
 import ViewPosts, { focusFirst } from './ViewPosts';
+import { RETRY_ROW_BUTTON, RETRY_ROW_TEXT } from '../../kit/lists';
+import { passRetryPause, restoreClock } from '../../../test/clock';
 
-afterEach(settleLists);
+afterEach(async () => {
+  await settleLists();
+  restoreClock();
+});
 
 // The loader travels in the route's parameters, as the route table has it; the navigator's
 // warning about a function in its state is expected here.
@@ -75,11 +80,21 @@ test("the caller's loading rows are not shown as posts", async () => {
   await eventually(() => expect(heldIds()).toEqual([1, 2]));
 });
 
-test('a loader that fails leaves the spinner', async () => {
-  open(() => Promise.reject(new Error('offline')));
+test('a loader that fails shows the retry row; its button calls the loader again', async () => {
+  const getPosts = jest
+    .fn<Promise<Post[]>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValueOnce(posts);
+  open(getPosts);
   await act(async () => {});
-  expect(screen.getByTestId('view-posts-loading')).toBeTruthy();
+  expect(screen.getByText(RETRY_ROW_TEXT)).toBeTruthy();
+  expect(screen.queryByTestId('view-posts-loading')).toBeNull();
   expect(screen.queryByTestId('view-posts-list')).toBeNull();
+
+  passRetryPause();
+  await act(async () => fireEvent.press(screen.getByText(RETRY_ROW_BUTTON)));
+  await eventually(() => expect(heldIds()).toEqual([1, 2, 3, 4]));
+  expect(getPosts).toHaveBeenCalledTimes(2);
 });
 
 test('events before the list has loaded are ignored', async () => {

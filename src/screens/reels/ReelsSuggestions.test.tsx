@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appEvents } from '../../context/events';
 import type { Post } from '../../context/models';
-import { post, reels as makeReels } from '../feed/Home/testing';
+import { post, reels as makeReels } from '../../../test/homeFeedHelpers';
 import ReelsSuggestions from './ReelsSuggestions';
 
 function opened(dispatch: jest.Mock) {

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { appEvents } from '../../context/events';
-import { renderWithContexts, scriptedClient, viewer } from '../feed/Home/testing';
+import { renderWithContexts, scriptedClient, viewer } from '../../../test/homeFeedHelpers';
 import StoriesBar from './StoriesBar';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

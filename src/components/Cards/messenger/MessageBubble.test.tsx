@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Post, User } from '../../../context/models';
 import { fakeVideo } from '../../../platform/video/fake';
-import { fakeNavigation, renderWithContexts } from '../../../screens/feed/PostCard/testUtils';
+import { fakeNavigation, renderWithContexts } from '../../../../test/postCardHelpers';
 import MessageBubble, {
   SEND_FAILED_RETRY,
   SHARED_POSTS_TITLE,

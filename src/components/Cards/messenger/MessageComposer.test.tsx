@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { MICROPHONE_REFUSED } from '../../../kit/voice';
 import { fakeAudioRecorder } from '../../../platform/audioRecorder/fake';
-import { renderWithContexts } from '../../../screens/feed/PostCard/testUtils';
+import { renderWithContexts } from '../../../../test/postCardHelpers';
 import MessageComposer, { SEND_FAILED_NOTICE, type ComposerSend } from './MessageComposer';
 
 jest.mock('../../../platform/audioRecorder', () =>

@@ -8,7 +8,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import App from '../../../app/App';
 import type { UserAuth } from '../../../context/models';
-import { userAuthStore } from '../../../context/userAuthStore';
+import { userAuthStore } from '../../../platform/userAuthStore';
 import { LOGIN_FAILED } from './Login';
 
 jest.mock('../../../platform/layoutDirection', () =>

@@ -11,7 +11,12 @@ import type { HomeTabScreenProps } from '../../../app/routes';
 import type { GraphQLClient } from '../../../context/graphqlClient';
 import type { Post, UserAuth } from '../../../context/models';
 import Home from './Home';
-import { fakeNavigation, feedList, feedRows, renderWithContexts } from './testing';
+import {
+  fakeNavigation,
+  feedList,
+  feedRows,
+  renderWithContexts,
+} from '../../../../test/homeFeedHelpers';
 
 /**
  * Node's own fetch: the app's test setup puts React Native's in its place, which cannot reach a

@@ -5,7 +5,8 @@ import { appEvents } from '../../../context/events';
 import type { Post } from '../../../context/models';
 import type { HomeTabScreenProps } from '../../../app/routes';
 import Home from './Home';
-import { RETRY_PAUSE_MS } from './useHomeFeed';
+import { RETRY_PAUSE_MS, RETRY_ROW_TEXT } from '../../../kit/lists';
+import { passRetryPause, restoreClock } from '../../../../test/clock';
 import {
   fakeNavigation,
   feedList,
@@ -18,7 +19,7 @@ import {
   scriptedClient,
   shape,
   viewer,
-} from './testing';
+} from '../../../../test/homeFeedHelpers';
 
 type Navigation = HomeTabScreenProps<'Home'>['navigation'];
 
@@ -34,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   platform.restore();
   warn.mockRestore();
+  restoreClock();
 });
 
 async function renderHome(record: typeof viewer | null) {
@@ -61,6 +63,21 @@ async function fail(request: { reject: (error: Error) => void }) {
 }
 
 const endReached = () => act(() => feedList().props.onEndReached({ distanceFromEnd: 0 }));
+
+/** A scroll of the list (1000 long in a window of 500) to `y`. */
+function scrollList(y: number) {
+  // The list draws the rows a scroll brings into view on a timer: let it run inside act.
+  return act(async () => {
+    fireEvent.scroll(screen.getByTestId('home-feed-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 1000 },
+        layoutMeasurement: { width: 390, height: 500 },
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
+}
 
 function dragEnd(y: number, velocity: number) {
   fireEvent(screen.getByTestId('home-feed-list'), 'scrollEndDrag', {
@@ -123,7 +140,7 @@ describe('paging', () => {
     expect(of('GET_POSTS')).toHaveLength(2);
   });
 
-  test('a failed later page drops its placeholder; the end reached again asks the same page', async () => {
+  test('a failed later page drops its placeholder; only the end reached again by a scroll asks it again', async () => {
     const now = jest.spyOn(Date, 'now');
     try {
       now.mockReturnValue(1_000_000);
@@ -134,12 +151,14 @@ describe('paging', () => {
       await fail(of('GET_POSTS')[1]);
       expect(shape()).toEqual(ids(page));
 
-      // The list reports its end again at once as it shrinks: that report is let pass.
+      // The list reports its end again at once as it shrinks: no user reached it.
+      endReached();
+      now.mockReturnValue(1_000_000 + RETRY_PAUSE_MS);
       endReached();
       expect(of('GET_POSTS')).toHaveLength(2);
 
-      now.mockReturnValue(1_000_000 + RETRY_PAUSE_MS);
-      endReached();
+      await scrollList(100);
+      await scrollList(600);
       expect(of('GET_POSTS')).toHaveLength(3);
       expect(of('GET_POSTS')[2].variables).toEqual(of('GET_POSTS')[1].variables);
       expect(shape().filter((s) => s === 'loading')).toHaveLength(1);
@@ -281,11 +300,13 @@ describe('the refresh', () => {
 });
 
 describe('a failed first page', () => {
-  test('for a signed-in user the placeholders go, and a refresh asks the first page again', async () => {
+  test('for a signed-in user the placeholders go for the retry row, and a refresh asks the first page again', async () => {
     const { of } = await renderHome(viewer);
     await fail(of('GET_POSTS')[0]);
     expect(shape()).toEqual(['stories']);
+    expect(screen.getByText(RETRY_ROW_TEXT)).toBeTruthy();
 
+    passRetryPause();
     dragEnd(0, 1);
     expect(of('Refresh')).toHaveLength(0);
     expect(of('GET_POSTS')).toHaveLength(2);
@@ -299,6 +320,7 @@ describe('a failed first page', () => {
     const page = posts(5, 1);
     await answerPage(of('GET_POSTS')[1], page);
     expect(shape()).toEqual(['stories', ...ids(page)]);
+    expect(screen.queryByText(RETRY_ROW_TEXT)).toBeNull();
   });
 
   test('for a guest a press of Home asks the first page again; the end of the list does not', async () => {
@@ -308,7 +330,11 @@ describe('a failed first page', () => {
     endReached();
     expect(of('GET_POSTS')).toHaveLength(1);
 
+    // Within the pause after the failure the press waits for its end.
     act(() => appEvents.emit('home-pressed'));
+    expect(of('GET_POSTS')).toHaveLength(1);
+    passRetryPause();
+    await act(() => new Promise((resolve) => setTimeout(resolve, RETRY_PAUSE_MS)));
     expect(of('GET_POSTS')).toHaveLength(2);
     await answerPage(of('GET_POSTS')[1], posts(5, 1));
     expect(feedRows()).toHaveLength(5);

@@ -1,8 +1,16 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { HomeTabScreenProps } from '../../../app/routes';
 import { useTheme } from '../../../context/ThemeContext';
+import { RetryRow } from '../../../kit/lists';
 import { darkColors } from '../../../kit/theme';
 import HomeHeader from '../HomeHeader';
 import FeedRowView from './components/FeedRowView';
@@ -29,8 +37,15 @@ export default function Home({ navigation }: Props) {
     const offset = to === 'first-post' ? storiesHeight.current : 0;
     list.current?.scrollToOffset({ offset, animated: true });
   }, []);
-  const { rows, onEndReached, onPull } = useHomeFeed({ scroll });
+  const { rows, failed, onEndReached, onScroll, onPull, retry } = useHomeFeed({ scroll });
   const pull = usePullToRefresh(onPull);
+  const onListScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      pull.onScroll(e);
+      onScroll(e);
+    },
+    [pull, onScroll],
+  );
 
   const onStoriesHeight = useCallback((height: number) => {
     storiesHeight.current = height;
@@ -58,6 +73,8 @@ export default function Home({ navigation }: Props) {
         contentContainerStyle={styles.content}
         testID="home-feed-list"
         {...pull}
+        onScroll={onListScroll}
+        ListFooterComponent={failed === 'first' ? <RetryRow onRetry={retry} /> : null}
       />
     </View>
   );

@@ -3,36 +3,27 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useAuth } from '../../../context/AuthContext';
 import { useEvent } from '../../../context/events';
 import { useGraphQL } from '../../../context/GraphQLContext';
-import type { Id, Post, User } from '../../../context/models';
+import type { Post } from '../../../context/models';
+import { moreRow, usePagedList, usePostEventPatches } from '../../../kit/lists';
 import { GET_POSTS, REFRESH } from './documents';
 import {
   addNewPost,
-  blockUser,
   canRefresh,
-  mergePage,
+  dedupe,
+  EMPTY_CURSORS,
+  firstPostTime,
+  isPostRow,
   mergeRefresh,
-  pageFailed,
+  pageOf,
   POST_LIMIT,
   REEL_LIMIT,
   refreshFailed,
-  removePost,
-  replacePost,
-  requestNextPage,
   requestRefresh,
-  setAuthor,
-  setComments,
-  setFavorite,
-  setLikes,
-  startState,
+  START_PLACEHOLDERS,
+  STORIES_ROW,
+  type Cursors,
   type FeedRow,
-  type FeedState,
 } from './feedRows';
-
-/**
- * After a failed page the list reports its end again at once (its content shrank); that report
- * is not a user reaching the end, so it is let pass before the page is asked for again.
- */
-export const RETRY_PAUSE_MS = 1000;
 
 /** Where pressing Home scrolls the list: under the stories row, or to the top. */
 export type HomeScroll = 'first-post' | 'top';
@@ -44,29 +35,40 @@ type Options = {
   random?: () => number;
 };
 
+/** The events the feed's posts change with. */
+const HEARS = [
+  'update-post-likes',
+  'update-post-favorite',
+  'update-post-comments',
+  'update-profile',
+  'delete-post',
+  'edit-post',
+  'blocked-user',
+] as const;
+
 function report(what: string, error: unknown) {
   if (__DEV__)
     console.warn(`home feed: ${what} failed`, error instanceof Error ? error.message : error);
 }
 
 /**
- * The home feed's rows and paging: the first page at start, the next pages at the end of the
- * list, the refresh above the newest post, the reload after a sign-in, and the patches of the
- * app events. Replies that belong to a list since reloaded (or to an unmounted screen) are dropped.
+ * The home feed's rows: pages by time cursor (the list module's), with the reels block, the
+ * refresh above the newest post, the reload after a sign-in, the user's new post and the patches
+ * of the app events on top. Replies that belong to a list since reloaded (or to an unmounted
+ * screen) are dropped.
  */
 export function useHomeFeed({ scroll, random = Math.random }: Options = {}) {
   const client = useGraphQL();
   const { getUserAuth } = useAuth();
   const events = useEvent();
 
-  const [state, setState] = useState<FeedState>(() => ({ ...startState(false), rows: [] }));
   const [signedIn, setSignedIn] = useState(false);
-  const current = useRef(state);
   const signedInRef = useRef(false);
   const ready = useRef(false);
-  // Bumped whenever the list is rebuilt from nothing and at unmount: older replies are dropped.
+  // createdAt of the newest post the server sent: where the refresh asks from.
+  const newestTime = useRef('');
+  // Bumped whenever the list is rebuilt from nothing and at unmount: older refreshes are dropped.
   const generation = useRef(0);
-  const failedAt = useRef(-Infinity);
 
   // What the callbacks below read: the latest of everything, whenever they run.
   const latest = useRef({ client, getUserAuth, scroll, random });
@@ -74,26 +76,18 @@ export function useHomeFeed({ scroll, random = Math.random }: Options = {}) {
     latest.current = { client, getUserAuth, scroll, random };
   });
 
-  const commit = useCallback((change: (s: FeedState) => FeedState) => {
-    const next = change(current.current);
-    if (next === current.current) return;
-    current.current = next;
-    setState(next);
-  }, []);
-  const commitRows = useCallback(
-    (change: (rows: FeedRow[]) => FeedRow[]) =>
-      commit((s) => {
-        const rows = change(s.rows);
-        return rows === s.rows ? s : { ...s, rows };
-      }),
-    [commit],
-  );
-
-  const sendPage = useCallback(
-    (postTime: string, reelTime: string) => {
-      const asked = generation.current;
-      latest.current.client
-        .query({
+  const list = usePagedList<FeedRow, Cursors>({
+    limit: POST_LIMIT,
+    auto: false,
+    isItem: isPostRow,
+    merge: (held, page) => dedupe([...held, ...page]),
+    load: async ({ cursor }) => {
+      const { postTime, reelTime } = {
+        postTime: cursor?.lastPost ?? '',
+        reelTime: cursor?.lastReel ?? '',
+      };
+      try {
+        const { data } = await latest.current.client.query({
           query: GET_POSTS,
           variables: {
             postTime,
@@ -102,107 +96,90 @@ export function useHomeFeed({ scroll, random = Math.random }: Options = {}) {
             reelLimit: REEL_LIMIT,
             onlyWithMedia: false,
           },
-        })
-        .then(({ data }) => {
-          if (asked !== generation.current) return;
-          const posts = data?.getPosts;
-          const reels = data?.getReels;
-          if (!Array.isArray(posts) || !Array.isArray(reels))
-            throw new Error('the page came without its lists');
-          commit((s) => mergePage(s, { posts, reels }, latest.current.random()));
-        })
-        .catch((error: unknown) => {
-          if (asked !== generation.current) return;
-          report('a page', error);
-          failedAt.current = Date.now();
-          commit(pageFailed);
         });
+        const posts = data?.getPosts;
+        const reels = data?.getReels;
+        if (!Array.isArray(posts) || !Array.isArray(reels))
+          throw new Error('the page came without its lists');
+        return pageOf({ posts, reels }, cursor ?? EMPTY_CURSORS, latest.current.random());
+      } catch (error) {
+        report('a page', error);
+        return null;
+      }
     },
-    [commit],
-  );
+    onPage: (page) => {
+      if (!newestTime.current) newestTime.current = firstPostTime(page.rows);
+    },
+  });
+  const { update, reload, reset, retry, rowsNow, statusNow } = list;
 
   /** Builds the list from nothing, as at start: read the sign-in record, then the first page. */
   const start = useCallback(async () => {
     const asked = ++generation.current;
     ready.current = false;
+    newestTime.current = '';
     const record = await latest.current.getUserAuth().catch(() => null);
     if (asked !== generation.current) return;
     signedInRef.current = !!record;
     setSignedIn(!!record);
-    commit(() => startState(!!record));
     ready.current = true;
-    sendPage('', '');
-  }, [commit, sendPage]);
+    reload(record ? { head: [STORIES_ROW], placeholders: START_PLACEHOLDERS } : {});
+  }, [reload]);
 
-  /** The first page again, for a list that has no post yet and no page under way. */
+  /** The first page again, for a list that has no post yet: a retry after a failure. */
   const firstPageAgain = useCallback(() => {
-    const s = current.current;
-    if (!ready.current || s.loading || s.newestTime) return;
-    generation.current += 1;
-    commit(() => startState(signedInRef.current));
-    sendPage('', '');
-  }, [commit, sendPage]);
-
-  const onEndReached = useCallback(() => {
-    const s = current.current;
-    if (!ready.current || s.loading || s.firstLoad || s.noMore) return;
-    if (Date.now() - failedAt.current < RETRY_PAUSE_MS) return;
-    const { lastPost, lastReel } = s.next;
-    commit(requestNextPage);
-    sendPage(lastPost, lastReel);
-  }, [commit, sendPage]);
+    const { loading, failed } = statusNow();
+    if (!ready.current || loading || newestTime.current) return;
+    if (failed) retry();
+    else {
+      generation.current += 1;
+      reload(signedInRef.current ? { head: [STORIES_ROW], placeholders: START_PLACEHOLDERS } : {});
+    }
+  }, [reload, retry, statusNow]);
 
   const refresh = useCallback(() => {
-    const s = current.current;
-    if (!canRefresh(s.rows)) return;
+    if (!canRefresh(rowsNow())) return;
     // Before any post has arrived there is nothing to refresh above: the first page is asked again.
-    if (!s.newestTime) {
+    if (!newestTime.current) {
       firstPageAgain();
       return;
     }
     const asked = generation.current;
-    commitRows(requestRefresh);
+    const placeholder = moreRow();
+    update((rows) => requestRefresh(rows, placeholder));
     latest.current.client
-      .query({ query: REFRESH, variables: { time: s.newestTime, limit: POST_LIMIT } })
+      .query({ query: REFRESH, variables: { time: newestTime.current, limit: POST_LIMIT } })
       .then(({ data }) => {
         if (asked !== generation.current) return;
         const posts = data?.refresh;
         if (!Array.isArray(posts)) throw new Error('the refresh came without its list');
-        commit((st) => mergeRefresh(st, posts));
+        if (posts.length) newestTime.current = String(posts[0].createdAt ?? '');
+        update((rows) => mergeRefresh(rows, posts));
       })
       .catch((error: unknown) => {
         if (asked !== generation.current) return;
         report('the refresh', error);
-        commitRows(refreshFailed);
+        update((rows) => refreshFailed(rows, placeholder));
       });
-  }, [commit, commitRows, firstPageAgain]);
+  }, [firstPageAgain, rowsNow, update]);
 
   /** A pull at the top of the list: signed-in users only. */
   const onPull = useCallback(() => {
     if (signedInRef.current) refresh();
   }, [refresh]);
 
+  usePostEventPatches(update, HEARS);
+
   useEffect(() => {
     start();
 
-    const onNewPost = (post: Post) => commitRows((rows) => addNewPost(rows, post));
-    const onLikes = (postId: Id, liked: boolean, likes: number) =>
-      commitRows((rows) => setLikes(rows, postId, liked, likes));
-    const onFavorite = (postId: Id, isFavorite: boolean) =>
-      commitRows((rows) => setFavorite(rows, postId, isFavorite));
-    const onComments = (postId: Id, numComments: number) =>
-      commitRows((rows) => setComments(rows, postId, numComments));
-    const onProfile = (user: User) => commitRows((rows) => setAuthor(rows, user));
-    const onDelete = (post: Post) => commitRows((rows) => removePost(rows, post));
-    const onEdit = (post: Post) => commitRows((rows) => replacePost(rows, post));
-    const onBlocked = (user: User, blocked: boolean) =>
-      commitRows((rows) => blockUser(rows, user, blocked));
+    const onNewPost = (post: Post) => update((rows) => addNewPost(rows, post));
     const onAuthChanged = () => {
-      commit((s) => ({ ...s, rows: [] }));
+      reset();
       start();
     };
     const onHomePressed = () => {
-      const { rows } = current.current;
+      const rows = rowsNow();
       if (canRefresh(rows)) {
         if (rows.length >= 2) latest.current.scroll?.('first-post');
         refresh();
@@ -215,13 +192,6 @@ export function useHomeFeed({ scroll, random = Math.random }: Options = {}) {
 
     const stopListening = events.listen({
       'new-post': onNewPost,
-      'update-post-likes': onLikes,
-      'update-post-favorite': onFavorite,
-      'update-post-comments': onComments,
-      'update-profile': onProfile,
-      'delete-post': onDelete,
-      'edit-post': onEdit,
-      'blocked-user': onBlocked,
       'auth-changed': onAuthChanged,
       'home-pressed': onHomePressed,
     });
@@ -229,7 +199,15 @@ export function useHomeFeed({ scroll, random = Math.random }: Options = {}) {
       generation.current += 1;
       stopListening();
     };
-  }, [events, start, commit, commitRows, refresh, firstPageAgain]);
+  }, [events, start, update, reset, rowsNow, refresh, firstPageAgain]);
 
-  return { rows: state.rows, signedIn, onEndReached, onPull };
+  return {
+    rows: list.rows,
+    signedIn,
+    failed: list.failed,
+    onEndReached: list.onEndReached,
+    onScroll: list.onScroll,
+    onPull,
+    retry: firstPageAgain,
+  };
 }

@@ -8,7 +8,7 @@ import type { Post, UserAuth } from '../../../context/models';
 import PostCard from '../PostCard';
 import type { CardNavigation } from '../PostCard';
 import PostComments from './PostComments';
-import { renderInContexts, serverClient, signedIn } from './testUtils';
+import { renderInContexts, serverClient, signedIn } from '../../../../test/commentsHelpers';
 
 // Node's own fetch (kept aside by the test setup as `originalfetch`) in place of the phone's.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;

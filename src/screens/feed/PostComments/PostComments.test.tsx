@@ -4,8 +4,9 @@ import { appEvents } from '../../../context/events';
 import type { Comment, Post, Replay, User, UserAuth } from '../../../context/models';
 import { fakeAudioRecorder } from '../../../platform/audioRecorder/fake';
 import PostComments, { COMMENT_SEND_FAILED, REPLAY_SEND_FAILED } from './PostComments';
-import { renderInContexts, scriptedClient } from './testUtils';
+import { renderInContexts, scriptedClient } from '../../../../test/commentsHelpers';
 import { MICROPHONE_REFUSED } from '../../../kit/voice/useVoiceClip';
+import { passRetryPause, restoreClock } from '../../../../test/clock';
 
 jest.mock('../../../platform/audioRecorder', () =>
   jest.requireActual('../../../platform/audioRecorder/fake'),
@@ -29,6 +30,7 @@ const page = (...ids: number[]) => ({ data: { getPostComments: ids.map((id) => c
 const graphQLRefusal = { data: undefined, errors: [{ message: 'nope' }] };
 
 beforeEach(() => fakeAudioRecorder.reset());
+afterEach(restoreClock);
 
 type Scripted = ReturnType<typeof scriptedClient>;
 
@@ -47,6 +49,19 @@ async function setUp(
 
 const shown = () => screen.queryAllByText(/^تعليق \d+$/).map((t) => t.props.children);
 const offsets = (query: jest.Mock) => query.mock.calls.map(([o]) => o.variables?.offset);
+/** A scroll of the list (1000 long in a window of 500) to `y`. */
+const scroll = (y: number) =>
+  // The list draws the rows a scroll brings into view on a timer: let it run inside act.
+  act(async () => {
+    fireEvent.scroll(screen.getByTestId('comments-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 500 },
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
 const endOfList = () =>
   act(async () => fireEvent(screen.getByTestId('comments-list'), 'onEndReached'));
 const type = (text: string) =>
@@ -62,6 +77,7 @@ describe('pages that fail', () => {
     await waitFor(() => expect(screen.getByText('تعذر تحميل التعليقات')).toBeTruthy());
     expect(screen.queryAllByTestId('comment-skeleton').length).toBe(0);
 
+    passRetryPause();
     await act(async () => fireEvent.press(screen.getByTestId('comments-retry')));
     await waitFor(() => expect(shown()).toEqual(['تعليق 1', 'تعليق 2']));
     expect(offsets(query)).toEqual([0, 0]);
@@ -71,7 +87,7 @@ describe('pages that fail', () => {
     ['no answer', () => Promise.reject(new Error('offline'))],
     ['an answer with errors', () => Promise.resolve(graphQLRefusal)],
   ])(
-    'a later page with %s drops its loading row; the next end asks the same offset',
+    'a later page with %s drops its loading row; the end reached again by a scroll asks the same offset',
     async (_label, failure) => {
       const { query } = await setUp(({ query }) => {
         query
@@ -84,7 +100,12 @@ describe('pages that fail', () => {
       await endOfList();
       await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
       await waitFor(() => expect(screen.queryAllByTestId('comment-skeleton').length).toBe(0));
+      passRetryPause();
+      // The shorter list reports its end again by itself: that asks nothing.
       await endOfList();
+      expect(query).toHaveBeenCalledTimes(2);
+      await scroll(100);
+      await scroll(600);
       await waitFor(() => expect(shown()).toHaveLength(5));
       expect(offsets(query)).toEqual([0, 4, 4]);
       expect(screen.queryAllByTestId('comment-skeleton').length).toBe(0);
@@ -101,6 +122,7 @@ describe('pages that fail', () => {
     await send();
     expect(shown()).toEqual(['تعليق 50']);
 
+    passRetryPause();
     await act(async () => fireEvent.press(screen.getByTestId('comments-retry')));
     await waitFor(() => expect(shown()).toEqual(['تعليق 50', 'تعليق 1', 'تعليق 2']));
     expect(offsets(query)).toEqual([0, 1]);
@@ -120,6 +142,7 @@ describe('pages that fail', () => {
     await waitFor(() => expect(screen.getByTestId('comments-retry')).toBeTruthy());
     expect(screen.queryAllByTestId('comment-skeleton').length).toBe(0);
 
+    passRetryPause();
     await act(async () => {
       fireEvent.press(screen.getByTestId('comments-retry'));
       fireEvent.press(screen.getByTestId('comments-retry'));
@@ -369,6 +392,7 @@ describe('notification mode', () => {
       .mockResolvedValueOnce([notified]);
     await setUp(() => {}, { fetchingQuery: { loader } });
     const retry = await screen.findByTestId('comments-retry');
+    passRetryPause();
     await act(async () => fireEvent.press(retry));
     await waitFor(() => expect(screen.getByText('تعليق 3')).toBeTruthy());
     expect(loader).toHaveBeenCalledTimes(2);

@@ -64,7 +64,7 @@ export default function PostComments({
   const { getUserAuth } = useAuth();
   const dark = useTheme().getTheme() === 'dark';
 
-  const { list, failed, askForMore, retry, addComment, removeComment } = useCommentList(
+  const { list, failed, listProps, retry, addComment, removeComment } = useCommentList(
     post,
     fetchingQuery,
   );
@@ -236,7 +236,7 @@ export default function PostComments({
         data={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        onEndReached={askForMore}
+        {...listProps}
         keyboardShouldPersistTaps="handled"
         // After the rows held, so it stays when the viewer writes a comment meanwhile.
         ListFooterComponent={

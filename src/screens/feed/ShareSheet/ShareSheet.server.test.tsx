@@ -6,8 +6,8 @@ import { createTestServer, type TestServer } from '../../../../server/src/testin
 import { devServerClient, restoreNodeFetch } from '../../../../test/devServerClient';
 import { type GraphQLClient } from '../../../context/graphqlClient';
 import type { UserAuth } from '../../../context/models';
-import { renderWithContexts } from '../PostCard/testUtils';
-import { eventually } from '../stackTestUtils';
+import { renderWithContexts } from '../../../../test/postCardHelpers';
+import { eventually } from '../../../../test/stackHelpers';
 import ShareSheet, { SHARE_FAILED_TEXT } from './ShareSheet';
 
 /** A drawn element, once it is there. */

@@ -3,11 +3,16 @@ import { FlatList } from 'react-native';
 
 import type { GraphQLClient } from '../../../context/GraphQLContext';
 import type { ConversationRecord, Id, UserAuth } from '../../../context/models';
-import { fakeClient, renderWithContexts } from '../PostCard/testUtils';
-import { eventually, settleLists } from '../stackTestUtils';
+import { fakeClient, renderWithContexts } from '../../../../test/postCardHelpers';
+import { eventually, settleLists } from '../../../../test/stackHelpers';
 import ShareSheet, { SHARE_FAILED_TEXT } from './ShareSheet';
+import { RETRY_ROW_BUTTON, RETRY_ROW_TEXT } from '../../../kit/lists';
+import { passRetryPause, restoreClock } from '../../../../test/clock';
 
-afterEach(settleLists);
+afterEach(async () => {
+  await settleLists();
+  restoreClock();
+});
 
 /** A drawn element, once it is there. */
 async function find(testID: string, wait?: { timeout?: number }) {
@@ -58,6 +63,19 @@ function setup(
 const page = (list: ConversationRecord[] | null): Answer => ({ data: { getConversations: list } });
 const sendButton = (id: Id) => screen.getByTestId(`share-send-${id}`);
 const endReached = () => fireEvent(screen.getByTestId('share-list'), 'endReached');
+/** A scroll of the list (1000 long in a window of 500) to `y`. */
+const scroll = (y: number) =>
+  // The list draws the rows a scroll brings into view on a timer: let it run inside act.
+  act(async () => {
+    fireEvent.scroll(screen.getByTestId('share-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 500 },
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
 /** The rows the list holds (it draws only the first ten at once). */
 const held = (): { id: Id; type?: string }[] => screen.UNSAFE_getByType(FlatList).props.data;
 const loadingRows = () => held().filter((row) => row.type === 'loading').length;
@@ -135,7 +153,7 @@ describe('paging', () => {
     expect(query).toHaveBeenCalledTimes(2);
   });
 
-  test('a failed page drops its loading row and the same page is asked for again', async () => {
+  test('a failed page drops its loading row; a scroll back to the end asks for it again', async () => {
     let fail = true;
     const { query } = setup(({ offset }) => {
       if (offset === 0) return page(chats(1, 10));
@@ -148,7 +166,12 @@ describe('paging', () => {
     await eventually(() => expect(loadingRows()).toBe(0));
     await settleLists();
     fail = false;
+    passRetryPause();
+    // The end reported again by the shorter list is not the user's: only a scroll back asks.
     endReached();
+    expect(query).toHaveBeenCalledTimes(2);
+    await scroll(100);
+    await scroll(600);
     await eventually(() => expect(heldIds()).toContain('11'));
     expect(query.mock.calls.map((c) => c[0].variables.offset)).toEqual([0, 10, 10]);
     expect(loadingRows()).toBe(0);
@@ -179,7 +202,7 @@ describe('searching', () => {
     expect(screen.getByTestId('share-conversation-2')).toBeTruthy();
   });
 
-  test('after a failed first page of a new search, the end of the list starts that search over', async () => {
+  test('a failed first page of a new search shows the retry row, which asks that search again', async () => {
     let failing = true;
     const { query } = setup(({ query: text }) => {
       if (text === '') return page(chats(1, 10));
@@ -194,14 +217,19 @@ describe('searching', () => {
     } finally {
       jest.useRealTimers();
     }
-    // The old rows show again...
-    await find('share-conversation-1');
-    failing = false;
+    // The rows of the old search do not stand in for the new one's.
+    await find('list-retry');
+    expect(screen.getByText(RETRY_ROW_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('share-conversation-1')).toBeNull();
     endReached();
-    // ...and the next approach of the end asks for the first page of "x", not page two.
+    expect(query).toHaveBeenCalledTimes(2);
+
+    failing = false;
+    passRetryPause();
+    fireEvent.press(screen.getByText(RETRY_ROW_BUTTON));
     await find('share-conversation-40');
     expect(query.mock.calls.at(-1)?.[0].variables).toMatchObject({ query: 'x', offset: 0 });
-    expect(screen.queryByTestId('share-conversation-1')).toBeNull();
+    expect(screen.queryByTestId('list-retry')).toBeNull();
   });
 });
 

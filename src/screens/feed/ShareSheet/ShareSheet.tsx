@@ -2,11 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { LoadingRow } from '../../../app/routes';
 import { useAuth } from '../../../context/AuthContext';
 import { useGraphQL } from '../../../context/GraphQLContext';
 import type { ConversationRecord, Id, User } from '../../../context/models';
 import { useTheme } from '../../../context/ThemeContext';
+import {
+  isLoadingRow,
+  RetryRow,
+  rowKeyOf,
+  usePagedList,
+  type LoadingRow,
+} from '../../../kit/lists';
 import Loader from '../../../kit/Loader';
 import TextField from '../../../kit/TextField';
 import { darkColors, errorStyle } from '../../../kit/theme';
@@ -21,12 +27,6 @@ export const SEARCH_DELAY_MS = 500;
 export const SHARE_FAILED_TEXT = 'تعذر الإرسال، حاول مرة أخرى';
 
 type Row = ShareConversation | LoadingRow;
-
-const LOADING_ROW: LoadingRow = { id: 0, type: 'loading' };
-
-const isLoading = (row: Row): row is LoadingRow => row.type === 'loading';
-const conversationsOf = (rows: readonly Row[]): ShareConversation[] =>
-  rows.filter((row): row is ShareConversation => !isLoading(row));
 
 const present = (id: Id | null | undefined): id is Id =>
   id !== null && id !== undefined && id !== '';
@@ -68,17 +68,9 @@ export default function ShareSheet({ postId, userId }: ShareSheetProps) {
   const dark = useTheme().getTheme() === 'dark';
 
   const [fieldText, setFieldText] = useState('');
-  const [rows, setRows] = useState<Row[]>([]);
-  const [firstLoading, setFirstLoading] = useState(true);
   const [shareFailed, setShareFailed] = useState(false);
 
-  // The rows and flags as the latest change left them, for the handlers that run between redraws.
-  const rowsNow = useRef<Row[]>([]);
-  const flags = useRef({ firstLoading: true, loadingMore: false, atEnd: false });
   const searchNow = useRef('');
-  // The search the rows held were loaded for, and the number of the current load of the list.
-  const rowsSearch = useRef<string | null>(null);
-  const generation = useRef(0);
   const done = useRef(new Set<string>());
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -90,102 +82,50 @@ export default function ShareSheet({ postId, userId }: ShareSheetProps) {
     sharing.current = { postId, userId };
   });
 
-  const updateRows = useCallback((change: (rows: Row[]) => Row[]) => {
-    rowsNow.current = change(rowsNow.current);
-    setRows(rowsNow.current);
-  }, []);
-
-  const setFirst = useCallback((on: boolean) => {
-    flags.current.firstLoading = on;
-    setFirstLoading(on);
-  }, []);
-
-  const loadPage = useCallback(
-    async (search: string, offset: number, replace: boolean) => {
-      const load = generation.current;
-      const current = () => mounted.current && load === generation.current;
-      const { client } = services.current;
-      const reply = await orNull(() =>
-        client.query({
-          query: GET_CONVERSATIONS,
-          variables: { query: search, offset, limit: PAGE_SIZE, asParticipant: true },
-        }),
-      );
-      // An answer for a search or a load that has been replaced since is dropped.
-      if (!current()) return;
-      const page = reply?.data?.getConversations;
-      if (!Array.isArray(page)) {
-        // The held rows stay; without the placeholder, the next approach of the end asks again.
-        updateRows((held) => held.filter((row) => !isLoading(row)));
-        flags.current.loadingMore = false;
-        setFirst(false);
-        return;
-      }
-      const record = await orNull(services.current.getUserAuth);
-      if (!current()) return;
-      const prepared = prepare(page, record?.user, done.current);
-      flags.current.atEnd = page.length < PAGE_SIZE;
-      updateRows((held) => (replace ? prepared : [...conversationsOf(held), ...prepared]));
-      rowsSearch.current = search;
-      flags.current.loadingMore = false;
-      setFirst(false);
+  // Each change of the search text starts the list over; answers for an older text are dropped.
+  const list = usePagedList<Row>({
+    limit: PAGE_SIZE,
+    load: async ({ offset }) => {
+      const { client, getUserAuth } = services.current;
+      const reply = await client.query({
+        query: GET_CONVERSATIONS,
+        variables: { query: searchNow.current, offset, limit: PAGE_SIZE, asParticipant: true },
+      });
+      const page = reply.data?.getConversations;
+      if (!Array.isArray(page)) return null;
+      const record = await orNull(getUserAuth);
+      return prepare(page, record?.user, done.current);
     },
-    [setFirst, updateRows],
-  );
+  });
+  const { update, reload } = list;
 
-  const reload = useCallback(
-    (search: string) => {
-      generation.current += 1;
-      flags.current = { firstLoading: true, loadingMore: false, atEnd: false };
-      setFirst(true);
-      void loadPage(search, 0, true);
-    },
-    [loadPage, setFirst],
-  );
-
-  // The first page of the empty search; the state starts as loading it.
   useEffect(() => {
     mounted.current = true;
-    void loadPage('', 0, true);
     return () => {
       mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
-  }, [loadPage]);
+  }, []);
 
   const onChangeText = (text: string) => {
     setFieldText(text);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      // Each change of the search text starts the list over.
       if (text === searchNow.current) return;
       searchNow.current = text;
-      reload(text);
+      reload();
     }, SEARCH_DELAY_MS);
   };
 
-  const onEndReached = useCallback(() => {
-    const f = flags.current;
-    if (f.loadingMore || f.atEnd || f.firstLoading) return;
-    // After a failed first page of a new search the rows still belong to the old one: start over.
-    if (rowsSearch.current !== searchNow.current) {
-      reload(searchNow.current);
-      return;
-    }
-    f.loadingMore = true;
-    updateRows((held) => [...conversationsOf(held), LOADING_ROW]);
-    void loadPage(searchNow.current, conversationsOf(rowsNow.current).length, false);
-  }, [loadPage, reload, updateRows]);
-
   const patchRow = useCallback(
     (conversationId: Id, patch: Partial<ShareConversation>) =>
-      updateRows((held) =>
+      update((held) =>
         held.map((row) =>
-          !isLoading(row) && sameId(row.id, conversationId) ? { ...row, ...patch } : row,
+          !isLoadingRow(row) && sameId(row.id, conversationId) ? { ...row, ...patch } : row,
         ),
       ),
-    [updateRows],
+    [update],
   );
 
   const onSend = useCallback(
@@ -227,7 +167,7 @@ export default function ShareSheet({ postId, userId }: ShareSheetProps) {
 
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) =>
-      isLoading(item) ? (
+      isLoadingRow(item) ? (
         <Loader size={26} color="#aaa" style={styles.loadingRow} testID="share-loading-row" />
       ) : (
         <ConversationRow conversation={item} onSend={onSend} />
@@ -257,17 +197,17 @@ export default function ShareSheet({ postId, userId }: ShareSheetProps) {
           {SHARE_FAILED_TEXT}
         </Text>
       ) : null}
-      {firstLoading ? (
+      {list.firstLoad && !list.failed ? (
         <ConversationListSkeleton />
       ) : (
         <FlatList
-          data={rows}
-          keyExtractor={(row, index) => (isLoading(row) ? `loading-${index}` : String(row.id))}
+          data={list.rows}
+          keyExtractor={rowKeyOf}
           renderItem={renderItem}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.2}
+          {...list.listProps}
           keyboardShouldPersistTaps="handled"
           testID="share-list"
+          ListFooterComponent={list.failed === 'first' ? <RetryRow onRetry={list.retry} /> : null}
         />
       )}
     </View>

@@ -20,7 +20,7 @@ import {
   scrollToOldest,
   serverMessage,
   typeAndSend,
-} from './testing';
+} from '../../../../test/conversationHelpers';
 import type { ChatMessage } from './chatMessages';
 import type { ConversationHeaderProps } from './components/ConversationHeader';
 import type { HeldConversation } from './heldConversation';

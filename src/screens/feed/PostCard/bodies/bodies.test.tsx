@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Media, Post } from '../../../../context/models';
 import { createTiming } from '../../../../context/TimingContext';
 import { postAge } from '../PostCard';
-import { fakeNavigation, makePost, renderWithContexts } from '../testUtils';
+import { fakeNavigation, makePost, renderWithContexts } from '../../../../../test/postCardHelpers';
 import { PostImages, PostText, ReelPostContent, WorkPostContent } from '.';
 
 const images = (n: number): Media[] =>

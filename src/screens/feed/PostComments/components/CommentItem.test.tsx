@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appEvents } from '../../../../context/events';
 import type { Comment, Replay, User } from '../../../../context/models';
-import { renderInContexts, scriptedClient } from '../testUtils';
+import { renderInContexts, scriptedClient } from '../../../../../test/commentsHelpers';
 import CommentItem, { type CommentItemProps } from './CommentItem';
+import { passRetryPause, restoreClock } from '../../../../../test/clock';
+
+afterEach(restoreClock);
 
 const viewer: User = { id: 9, name: 'علي' };
 const author: User = { id: 7, name: 'سارة', lastname: 'أحمد', validated: true };
@@ -59,6 +62,26 @@ describe('replies', () => {
     await tap('replays-more-1');
     await tap('replays-more-1');
     expect(screen.getByText('تحميل المزيد (2)')).toBeTruthy();
+    expect(query.mock.calls.map(([o]) => o.variables.offset)).toEqual([0, 5, 5]);
+  });
+
+  test('a failed page of replies changes nothing and the same tap asks the same offset again', async () => {
+    const { query } = await draw({ comment: comment({ numReplays: 7 }) });
+    query
+      .mockResolvedValueOnce({
+        data: { getCommentReplays: [1, 2, 3, 4, 5].map((id) => replay(id)) },
+      })
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ data: { getCommentReplays: [replay(6), replay(7)] } });
+    await tap('replays-count-1');
+    await tap('replays-more-1');
+    expect(replies()).toHaveLength(5);
+    expect(screen.getByText('تحميل المزيد (2)')).toBeTruthy();
+
+    passRetryPause();
+    await tap('replays-more-1');
+    expect(replies()).toHaveLength(7);
+    expect(screen.queryByText(/تحميل المزيد/)).toBeNull();
     expect(query.mock.calls.map(([o]) => o.variables.offset)).toEqual([0, 5, 5]);
   });
 

@@ -4,11 +4,11 @@ import type { ComponentType } from 'react';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import type { GraphQLClient } from '../../context/GraphQLContext';
-import type { UserAuth } from '../../context/models';
-import type { ThemeName } from '../../context/ThemeContext';
-import { renderWithContexts, viewer } from './PostCard/testUtils';
+import type { RootStackParamList } from '#/app/routes';
+import type { GraphQLClient } from '#/context/GraphQLContext';
+import type { UserAuth } from '#/context/models';
+import type { ThemeName } from '#/context/ThemeContext';
+import { renderWithContexts, viewer } from './postCardHelpers';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

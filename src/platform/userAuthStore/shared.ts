@@ -1,4 +1,4 @@
-import type { UserAuth } from './models';
+import type { UserAuth } from '#/context/models';
 
 /** The key-value key of the sign-in record. */
 export const USER_KEY = 'user';

@@ -1,4 +1,4 @@
-import { hasUploadFile, replaceUploadFiles, type UploadTransport } from './uploadTransport.shared';
+import { hasUploadFile, replaceUploadFiles, type UploadTransport } from './shared';
 
 /**
  * In the browser an upload object's address (blob: or http:) is read into a Blob before the

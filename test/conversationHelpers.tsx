@@ -4,20 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 import { FlatList, Text } from 'react-native';
 
-import type { ConversationParams, RootStackParamList } from '../../../app/routes';
-import type { GraphQLClient, SubscriptionMessage } from '../../../context/GraphQLContext';
-import type {
-  ConversationRecord,
-  Id,
-  Message,
-  Simat,
-  User,
-  UserAuth,
-} from '../../../context/models';
-import type { ThemeName } from '../../../context/ThemeContext';
-import { renderWithContexts } from '../../feed/PostCard/testUtils';
-import type { ChatMessage } from './chatMessages';
-import Conversation from './Conversation';
+import type { ConversationParams, RootStackParamList } from '#/app/routes';
+import type { GraphQLClient, SubscriptionMessage } from '#/context/GraphQLContext';
+import type { ConversationRecord, Id, Message, Simat, User, UserAuth } from '#/context/models';
+import type { ThemeName } from '#/context/ThemeContext';
+import { renderWithContexts } from './postCardHelpers';
+import type { ChatMessage } from '#/screens/messenger/Conversation/chatMessages';
+import Conversation from '#/screens/messenger/Conversation/Conversation';
 import {
   APPLY_SIMAT,
   CREATE_CONVERSATION,
@@ -27,7 +20,7 @@ import {
   SEND_MESSAGE,
   SIMAT_CHANGED,
   type MessageInput,
-} from './documents';
+} from '#/screens/messenger/Conversation/documents';
 
 export const me: User = { id: 9, name: 'علي', lastname: 'حسن', username: 'ali' };
 export const meRecord: UserAuth = { user: me, token: 't' };

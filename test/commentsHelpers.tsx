@@ -3,14 +3,14 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { TestServer } from '../../../../server/src/testing';
-import { AuthContext } from '../../../context/AuthContext';
-import type { GraphQLClient } from '../../../context/graphqlClient';
-import { GraphQLContext } from '../../../context/GraphQLContext';
-import type { UserAuth } from '../../../context/models';
-import { ThemeContext, type ThemeName } from '../../../context/ThemeContext';
-import { fakeAuthOperations } from '../../../../test/fakeAuth';
-import { devServerClient } from '../../../../test/devServerClient';
+import type { TestServer } from '../server/src/testing';
+import { AuthContext } from '#/context/AuthContext';
+import type { GraphQLClient } from '#/context/graphqlClient';
+import { GraphQLContext } from '#/context/GraphQLContext';
+import type { UserAuth } from '#/context/models';
+import { ThemeContext, type ThemeName } from '#/context/ThemeContext';
+import { fakeAuthOperations } from './fakeAuth';
+import { devServerClient } from './devServerClient';
 
 export const authOperations = fakeAuthOperations;
 

@@ -1,5 +1,5 @@
-import { extractFiles } from './multipartHttpLink';
-import { uploadTransport as phone } from './uploadTransport';
+import { extractFiles } from '#/context/multipartHttpLink';
+import { uploadTransport as phone } from '.';
 
 const photo = { type: 'image/jpeg', name: 'photo.jpg', uri: 'file:///tmp/photo.jpg' };
 

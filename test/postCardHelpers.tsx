@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AuthContext } from '../../../context/AuthContext';
-import { GraphQLContext, type GraphQLClient } from '../../../context/GraphQLContext';
-import type { Post, User, UserAuth } from '../../../context/models';
-import { ThemeContext, type ThemeName } from '../../../context/ThemeContext';
-import { fakeAuthOperations } from '../../../../test/fakeAuth';
+import { AuthContext } from '#/context/AuthContext';
+import { GraphQLContext, type GraphQLClient } from '#/context/GraphQLContext';
+import type { Post, User, UserAuth } from '#/context/models';
+import { ThemeContext, type ThemeName } from '#/context/ThemeContext';
+import { fakeAuthOperations } from './fakeAuth';
 
 /** A navigation double that records what the card opens. */
 export function fakeNavigation() {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { UserAuth } from './models';
-import { parseStoredRecord, USER_KEY, type UserAuthStore } from './userAuthStore.shared';
+import type { UserAuth } from '#/context/models';
+import { parseStoredRecord, USER_KEY, type UserAuthStore } from './shared';
 
 /** The secure-store key of the sign-in token. */
 export const TOKEN_KEY = 'token';

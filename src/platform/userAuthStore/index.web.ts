@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { parseStoredRecord, USER_KEY, type UserAuthStore } from './userAuthStore.shared';
+import { parseStoredRecord, USER_KEY, type UserAuthStore } from './shared';
 
 /** The browser has no secure store: the whole record is kept as JSON text under "user". */
 export const userAuthStore = {

@@ -1,5 +1,5 @@
-import { extractFiles } from './multipartHttpLink';
-import { uploadTransport as web } from './uploadTransport.web';
+import { extractFiles } from '#/context/multipartHttpLink';
+import { uploadTransport as web } from './index.web';
 
 const photo = { type: 'image/jpeg', name: 'photo.jpg', uri: 'blob:http://localhost/1' };
 

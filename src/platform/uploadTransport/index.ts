@@ -1,4 +1,4 @@
-import { isUploadFile, type UploadTransport } from './uploadTransport.shared';
+import { isUploadFile, type UploadTransport } from './shared';
 
 /**
  * On phones the platform's form data reads the file itself: each upload object goes in as a

@@ -1,4 +1,4 @@
-import type { UploadFile } from './models';
+import type { UploadFile } from '#/context/models';
 
 /**
  * How files inside GraphQL variables reach the multipart request. Phones hand the file's

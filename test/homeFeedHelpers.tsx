@@ -4,12 +4,12 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
-import { AuthContext } from '../../../context/AuthContext';
-import { GraphQLContext, type GraphQLClient } from '../../../context/GraphQLContext';
-import type { Post, UserAuth } from '../../../context/models';
-import { ThemeContext, type ThemeName } from '../../../context/ThemeContext';
-import type { FeedRow } from './feedRows';
-import { fakeAuthOperations } from '../../../../test/fakeAuth';
+import { AuthContext } from '#/context/AuthContext';
+import { GraphQLContext, type GraphQLClient } from '#/context/GraphQLContext';
+import type { Post, UserAuth } from '#/context/models';
+import { ThemeContext, type ThemeName } from '#/context/ThemeContext';
+import type { FeedRow } from '#/screens/feed/Home/feedRows';
+import { fakeAuthOperations } from './fakeAuth';
 
 type Sent = {
   operationName: string;
