@@ -9,7 +9,11 @@ import type { GraphQLClient, SubscriptionMessage } from '#/context/GraphQLContex
 import type { ConversationRecord, Id, Message, Simat, User, UserAuth } from '#/context/models';
 import type { ThemeName } from '#/context/ThemeContext';
 import { renderWithContexts } from './postCardHelpers';
-import type { ChatMessage } from '#/screens/messenger/Conversation/chatMessages';
+import {
+  isMessage,
+  type ChatMessage,
+  type ChatRow,
+} from '#/screens/messenger/Conversation/chatMessages';
 import Conversation from '#/screens/messenger/Conversation/Conversation';
 import {
   APPLY_SIMAT,
@@ -210,7 +214,7 @@ export async function eventually(check: () => unknown, timeout = 2000): Promise<
 /** The ids of the listed messages, newest first (as drawn bottom-up). */
 export const listed = (): ChatMessage[] =>
   screen.queryByTestId('conversation-messages')
-    ? (screen.UNSAFE_getByType(FlatList).props.data as ChatMessage[])
+    ? (screen.UNSAFE_getByType(FlatList).props.data as ChatRow[]).filter(isMessage)
     : [];
 export const listedIds = () => listed().map((m) => String(m.id));
 

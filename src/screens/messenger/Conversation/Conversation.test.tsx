@@ -21,7 +21,8 @@ import {
   serverMessage,
   typeAndSend,
 } from '../../../../test/conversationHelpers';
-import type { ChatMessage } from './chatMessages';
+import { passRetryPause, restoreClock } from '../../../../test/clock';
+import type { ChatRow } from './chatMessages';
 import type { ConversationHeaderProps } from './components/ConversationHeader';
 import type { HeldConversation } from './heldConversation';
 import { useSendMessages } from './useSendMessages';
@@ -44,6 +45,7 @@ jest.mock('./components/ConversationHeader', () => ({
 
 const pick = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
+afterEach(restoreClock);
 beforeEach(() => {
   fakeAudioRecorder.reset();
   header.props = null;
@@ -139,6 +141,7 @@ describe('history', () => {
     await eventually(() => screen.getByTestId('conversation-history-retry'));
     expect(screen.queryByTestId('conversation-loading')).toBeNull();
     fail = false;
+    passRetryPause();
     fireEvent.press(screen.getByTestId('conversation-history-retry'));
     await eventually(() => expect(listedIds()).toHaveLength(10));
     expect(calls.getMessages.map((c) => c.offset)).toEqual([0, 0]);
@@ -158,6 +161,7 @@ describe('history', () => {
     await eventually(() => screen.getByTestId('conversation-older-retry'));
     expect(screen.queryByTestId('conversation-older')).toBeNull();
     fail = false;
+    passRetryPause();
     fireEvent.press(screen.getByTestId('conversation-older-retry'));
     await eventually(() => expect(listedIds()).toHaveLength(20));
     expect(calls.getMessages.map((c) => c.offset)).toEqual([0, 10, 10]);
@@ -584,7 +588,7 @@ test('two quick sends through the handler make one conversation and both go into
   const { client, calls } = chatServer({ createConversation: () => creation.promise });
   const created: unknown[] = [];
   const conversation = { current: { members: [{ user: peer }] } as HeldConversation | null };
-  const list = { current: [] as ChatMessage[] };
+  const list = { current: [] as ChatRow[] };
   const { result } = renderHook(() =>
     useSendMessages({
       client,

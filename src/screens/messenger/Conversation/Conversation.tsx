@@ -27,6 +27,7 @@ import type {
   User,
 } from '../../../context/models';
 import { useTheme } from '../../../context/ThemeContext';
+import { isLoadingRow } from '../../../kit/lists';
 import Loader from '../../../kit/Loader';
 import { darkColors, textFonts } from '../../../kit/theme';
 import { sameId } from '../../../lib/ids';
@@ -38,7 +39,7 @@ import {
   prepareMessage,
   showsSender,
   usersOf,
-  type ChatMessage,
+  type ChatRow,
 } from './chatMessages';
 import ConversationHeader from './components/ConversationHeader';
 import ConversationIntro from './components/ConversationIntro';
@@ -57,6 +58,8 @@ const asBackground = (simat: Simat | null | undefined): Background | null =>
   simat?.path ? { ...simat, uri: getMediaUri(simat.path) } : null;
 
 type Props = RootStackScreenProps<'Conversation'>;
+
+const keyOf = (row: ChatRow, index: number) => (isLoadingRow(row) ? `loading-${index}` : row.key);
 
 function RetryBlock({
   text,
@@ -120,14 +123,6 @@ export default function Conversation({ navigation, route }: Props) {
   const [startFailed, setStartFailed] = useState(false);
   const [blocked, setBlocked] = useState(false);
 
-  // The message list, newest first, and the list as the latest change left it.
-  const [list, setList] = useState<ChatMessage[]>([]);
-  const listRef = useRef<ChatMessage[]>([]);
-  const updateList = useCallback((change: (held: ChatMessage[]) => ChatMessage[]) => {
-    listRef.current = change(listRef.current);
-    setList(listRef.current);
-  }, []);
-
   const prepare = useCallback(
     (message: Message) => prepareMessage(message, meRef.current, usersRef.current),
     [],
@@ -137,7 +132,9 @@ export default function Conversation({ navigation, route }: Props) {
     return hasId(c) ? c.id : null;
   }, []);
 
-  const history = useMessageHistory({ client, conversationId, list: listRef, updateList, prepare });
+  // The message list, newest first, with its history paging.
+  const history = useMessageHistory({ client, conversationId, prepare });
+  const { update: updateList, rows: list } = history;
 
   const markSeen = useCallback(
     (id: Id) => {
@@ -152,11 +149,9 @@ export default function Conversation({ navigation, route }: Props) {
   );
 
   const onCreated = useCallback(
-    (created: { id: Id; type?: string }) => {
-      setHeld({ ...heldRef.current, id: created.id, type: created.type });
-      history.conversationCreated();
-    },
-    [history, setHeld],
+    (created: { id: Id; type?: string }) =>
+      setHeld({ ...heldRef.current, id: created.id, type: created.type }),
+    [setHeld],
   );
 
   const { onSend, retry } = useSendMessages({
@@ -189,7 +184,7 @@ export default function Conversation({ navigation, route }: Props) {
       const first = found.members?.[0]?.lastSeenAt;
       setSeenTime(first === null || first === undefined ? null : String(first));
       setStarting(false);
-      void history.loadFirst();
+      history.loadFirst();
       markSeen(found.id);
     } else {
       setHeld({ members: [...routeMembers] });
@@ -207,7 +202,7 @@ export default function Conversation({ navigation, route }: Props) {
       meRef.current = record?.user ?? null;
       const start = heldRef.current;
       if (routeConversation && hasId(start)) {
-        void history.loadFirst();
+        history.loadFirst();
         markSeen(start.id);
       } else if (routeMembers?.[0]?.user) {
         await findConversation();
@@ -308,24 +303,25 @@ export default function Conversation({ navigation, route }: Props) {
     [navigation],
   );
 
-  const renderItem: ListRenderItem<ChatMessage> = ({ item, index }) => (
-    <MessageBubble
-      message={item}
-      openImage={openImage}
-      openVideo={openVideo}
-      showSender={showsSender(list, index)}
-      lastSeenAt={seenTime}
-      navigation={navigation}
-      onRetry={retry as (m: unknown) => void}
-    />
-  );
+  const renderItem: ListRenderItem<ChatRow> = ({ item, index }) =>
+    isLoadingRow(item) ? (
+      <Loader size={20} color="#999" style={styles.olderLoader} testID="conversation-older" />
+    ) : (
+      <MessageBubble
+        message={item}
+        openImage={openImage}
+        openVideo={openVideo}
+        showSender={showsSender(list, index)}
+        lastSeenAt={seenTime}
+        navigation={navigation}
+        onRetry={retry as (m: unknown) => void}
+      />
+    );
 
   const retryStart = useCallback(() => {
     void findConversation();
   }, [findConversation]);
-  const retryHistory = useCallback(() => {
-    void history.retry();
-  }, [history]);
+  const retryHistory = history.retry;
 
   // Opened with nobody to talk to: nothing to load.
   if (!routeConversation && !routeMembers?.length) {
@@ -366,17 +362,14 @@ export default function Conversation({ navigation, route }: Props) {
         testID="conversation-messages"
         inverted
         data={list}
-        keyExtractor={(m) => m.key}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={10}
-        onEndReached={history.loadOlder}
-        onEndReachedThreshold={0.5}
+        {...history.listProps}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.listContent}
         ListFooterComponent={
-          history.loadingOlder ? (
-            <Loader size={20} color="#999" style={styles.olderLoader} testID="conversation-older" />
-          ) : history.failed === 'older' ? (
+          history.failed === 'more' ? (
             <RetryBlock
               text={HISTORY_FAILED}
               onPress={retryHistory}

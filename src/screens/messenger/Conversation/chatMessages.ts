@@ -5,6 +5,7 @@
  */
 import type { ConversationMember, Media, Message, UploadFile, User } from '../../../context/models';
 import { getMediaUri } from '../../../context/config';
+import { isLoadingRow, type LoadingRow } from '../../../kit/lists';
 import { sameId } from '../../../lib/ids';
 
 /** What the chat's own sends keep to show them and to send them again. */
@@ -27,11 +28,16 @@ export type ChatMessage = Message & {
   outgoing?: OutgoingPart;
 };
 
-/** Whether the server holds the message: history, live and confirmed own messages. */
-export const isStored = (m: ChatMessage): boolean => !m.sending && !m.failed;
+/** A row of the chat's list: a message, or the loading row at the oldest end. */
+export type ChatRow = ChatMessage | LoadingRow;
 
-/** The offset of the next older page: the messages the server has, nothing sending or failed. */
-export const storedCount = (list: readonly ChatMessage[]): number => list.filter(isStored).length;
+export const isMessage = (row: ChatRow): row is ChatMessage => !isLoadingRow(row);
+
+/**
+ * Whether the server holds the message: history, live and confirmed own messages. Only these
+ * count in the offset of the next older page, never sending or failed ones.
+ */
+export const isStored = (row: ChatRow): boolean => isMessage(row) && !row.sending && !row.failed;
 
 /** The members' users, for naming senders. */
 export const usersOf = (members: readonly { user?: User }[] | undefined): User[] =>
@@ -58,23 +64,11 @@ export function prepareMessage(
   };
 }
 
-const heldIds = (list: readonly ChatMessage[]) =>
+const heldIds = (list: readonly ChatRow[]) =>
   new Set(list.filter(isStored).map((m) => String(m.id)));
 
-/** A page of older messages at the oldest end, without those already held. */
-export function appendOlder(
-  list: readonly ChatMessage[],
-  page: readonly ChatMessage[],
-): ChatMessage[] {
-  const held = heldIds(list);
-  return [...list, ...page.filter((m) => !held.has(String(m.id)))];
-}
-
 /** Messages at the newest end, the first of `added` the newest; one already held is skipped. */
-export function addNewest(
-  list: readonly ChatMessage[],
-  added: readonly ChatMessage[],
-): ChatMessage[] {
+export function addNewest(list: readonly ChatRow[], added: readonly ChatMessage[]): ChatRow[] {
   const held = heldIds(list);
   const fresh = added.filter((m) => !isStored(m) || !held.has(String(m.id)));
   return fresh.length ? [...fresh, ...list] : [...list];
@@ -82,22 +76,22 @@ export function addNewest(
 
 /** Changes the message with that key where it stands; every other message stays as it is. */
 export function patchMessage(
-  list: readonly ChatMessage[],
+  list: readonly ChatRow[],
   key: string,
   patch: Partial<ChatMessage>,
-): ChatMessage[] {
-  return list.map((m) => (m.key === key ? { ...m, ...patch } : m));
+): ChatRow[] {
+  return list.map((m) => (isMessage(m) && m.key === key ? { ...m, ...patch } : m));
 }
 
 /** The answer of a send: the message becomes the stored one, its local media kept for display. */
 export function confirmSent(
-  list: readonly ChatMessage[],
+  list: readonly ChatRow[],
   key: string,
   answer: Pick<Message, 'id' | 'createdAt' | 'conversationId'>,
-): ChatMessage[] {
+): ChatRow[] {
   const held = heldIds(list);
   // The live copy of the same message can have come first (a second device of the viewer).
-  if (held.has(String(answer.id))) return list.filter((m) => m.key !== key);
+  if (held.has(String(answer.id))) return list.filter((m) => !isMessage(m) || m.key !== key);
   return patchMessage(list, key, {
     id: answer.id,
     createdAt: answer.createdAt,
@@ -108,9 +102,12 @@ export function confirmSent(
 }
 
 /** Whether the message at `index` shows its sender's avatar: the newest of each run by one sender. */
-export function showsSender(list: readonly ChatMessage[], index: number): boolean {
+export function showsSender(list: readonly ChatRow[], index: number): boolean {
   if (index === 0) return true;
-  return !sameId(list[index - 1]?.sender?.id, list[index]?.sender?.id);
+  const newer = list[index - 1];
+  const row = list[index];
+  if (!newer || !row || !isMessage(newer) || !isMessage(row)) return true;
+  return !sameId(newer.sender?.id, row.sender?.id);
 }
 
 /**

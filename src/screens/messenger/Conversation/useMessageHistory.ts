@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { GraphQLClient } from '../../../context/GraphQLContext';
 import type { Id, Message } from '../../../context/models';
-import { orNull } from '../../feed/orNull';
-import { appendOlder, storedCount, type ChatMessage } from './chatMessages';
+import { usePagedList } from '../../../kit/lists';
+import { isStored, type ChatMessage, type ChatRow } from './chatMessages';
 import { GET_MESSAGES } from './documents';
 
 export const PAGE_SIZE = 10;
@@ -12,99 +12,54 @@ type HistoryDeps = {
   client: GraphQLClient;
   /** The held conversation's id, or null before there is one. */
   conversationId: () => Id | null;
-  list: RefObject<ChatMessage[]>;
-  updateList: (change: (list: ChatMessage[]) => ChatMessage[]) => void;
   prepare: (message: Message) => ChatMessage;
 };
 
 /**
- * The chat's history, page by page from the newest message back. The offset is the number of
- * messages the server holds of those listed; a page drops what is already listed (a live message
- * can shift the pages meanwhile). A failed page clears the loading state and is offered again.
+ * The chat's rows, newest first, and its history page by page from the newest message back.
+ * The offset counts the messages the server holds of those listed (never sending or failed
+ * ones); a page drops what is already listed, since a live message can shift the pages meanwhile.
+ * A failed page clears its loading row and is offered again.
  */
-export function useMessageHistory({
-  client,
-  conversationId,
-  list,
-  updateList,
-  prepare,
-}: HistoryDeps) {
-  const [firstLoading, setFirstLoading] = useState(true);
-  const [loadingOlder, setLoadingOlder] = useState(false);
-  const [failed, setFailed] = useState<'first' | 'older' | null>(null);
-  const flags = useRef({ loading: false, atEnd: false, firstDone: false });
-  const mounted = useRef(true);
-  const deps = useRef({ client, conversationId, prepare, updateList });
+export function useMessageHistory({ client, conversationId, prepare }: HistoryDeps) {
+  const deps = useRef({ client, conversationId, prepare });
   useLayoutEffect(() => {
-    deps.current = { client, conversationId, prepare, updateList };
+    deps.current = { client, conversationId, prepare };
   });
+  // A chat with nobody's history to load: a person with no conversation yet.
+  const [noHistory, setNoHistory] = useState(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadPage = useCallback(async () => {
-    const { client, conversationId } = deps.current;
-    const id = conversationId();
-    const f = flags.current;
-    if (id === null || f.loading) return;
-    const first = !f.firstDone;
-    f.loading = true;
-    setFailed(null);
-    if (!first) setLoadingOlder(true);
-    const offset = storedCount(list.current);
-    const reply = await orNull(() =>
-      client.query({
+  const list = usePagedList<ChatRow>({
+    limit: PAGE_SIZE,
+    auto: false,
+    endThreshold: 0.5,
+    isItem: isStored,
+    load: async ({ offset }) => {
+      const { client, conversationId, prepare } = deps.current;
+      const id = conversationId();
+      if (id === null) return null;
+      const reply = await client.query({
         query: GET_MESSAGES,
         variables: { conversationId: id, offset, limit: PAGE_SIZE },
-      }),
-    );
-    if (!mounted.current) return;
-    f.loading = false;
-    setLoadingOlder(false);
-    const page = reply?.data?.getMessages;
-    if (!Array.isArray(page)) {
-      setFirstLoading(false);
-      setFailed(first ? 'first' : 'older');
-      return;
-    }
-    const prepared = page.map((m) => deps.current.prepare(m));
-    deps.current.updateList((held) => appendOlder(held, prepared));
-    if (page.length < PAGE_SIZE) f.atEnd = true;
-    f.firstDone = true;
-    setFirstLoading(false);
-  }, [list]);
+      });
+      return reply.data?.getMessages?.map(prepare);
+    },
+  });
 
-  /** The next older page, when none is loading and the end has not been reached. */
-  const loadOlder = useCallback(() => {
-    const f = flags.current;
-    if (!f.firstDone || f.loading || f.atEnd) return;
-    void loadPage();
-  }, [loadPage]);
-
-  /** A chat that starts empty (nobody to load yet) has no first page. */
-  const startEmpty = useCallback(() => {
-    flags.current.firstDone = true;
-    flags.current.atEnd = true;
-    setFirstLoading(false);
-  }, []);
-
-  /** After the first send created the conversation, older pages may come from it. */
-  const conversationCreated = useCallback(() => {
-    flags.current.atEnd = false;
-  }, []);
+  const { reload } = list;
+  const loadFirst = useCallback(() => reload(), [reload]);
+  const startEmpty = useCallback(() => setNoHistory(true), []);
 
   return {
-    firstLoading,
-    loadingOlder,
-    failed,
-    loadFirst: loadPage,
-    loadOlder,
-    retry: loadPage,
+    rows: list.rows,
+    rowsNow: list.rowsNow,
+    update: list.update,
+    listProps: list.listProps,
+    firstLoading: !noHistory && list.firstLoad && list.failed !== 'first',
+    loadingOlder: !list.firstLoad && list.loading,
+    failed: list.failed,
+    loadFirst,
+    retry: list.retry,
     startEmpty,
-    conversationCreated,
   };
 }

@@ -17,7 +17,13 @@ import {
 } from '../../../kit/fileUtils';
 import { clipUpload } from '../../../kit/voice';
 import type { RecordedClip } from '../../../platform/audioRecorder';
-import { confirmSent, patchMessage, type ChatMessage, type OutgoingPart } from './chatMessages';
+import {
+  confirmSent,
+  patchMessage,
+  type ChatMessage,
+  type ChatRow,
+  type OutgoingPart,
+} from './chatMessages';
 import { CREATE_CONVERSATION, SEND_MESSAGE, type MessageInput } from './documents';
 import { hasId, type HeldConversation } from './heldConversation';
 
@@ -74,7 +80,7 @@ type SendDeps = {
   conversation: RefObject<HeldConversation | null>;
   /** Holds the conversation the first send created. */
   onCreated: (created: { id: Id; type?: string }) => void;
-  updateList: (change: (list: ChatMessage[]) => ChatMessage[]) => void;
+  updateList: (change: (list: ChatRow[]) => ChatRow[]) => void;
 };
 
 let localCount = 0;
