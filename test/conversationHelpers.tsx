@@ -173,8 +173,8 @@ function Other({ route }: { route: { name: string } }) {
   return <Text testID={`opened-${route.name}`}>{route.name}</Text>;
 }
 
-/** The chat inside a real stack, with plain screens for the routes it opens. */
-export function renderConversation(
+/** The chat inside a real stack, with plain screens for the routes it opens; its start landed. */
+export async function renderConversation(
   params: ConversationParams | undefined,
   client: GraphQLClient,
   { theme = 'light', record = meRecord }: { theme?: ThemeName; record?: UserAuth | null } = {},
@@ -191,6 +191,7 @@ export function renderConversation(
     </NavigationContainer>,
     { client, record, theme },
   );
+  await act(async () => {});
   return { ...view, navigation };
 }
 

@@ -2,7 +2,7 @@ import { createClient, type Client } from 'graphql-ws';
 import WebSocket from 'ws';
 
 import type { Id } from '../db';
-import { createTestServer, type GraphQLReply, type TestServer } from '../testing';
+import { createTestServer, fileOfType, type GraphQLReply, type TestServer } from '../testing';
 
 const GET_CONVERSATION =
   'query GetConversation($userId: ID!) { getConversation(userId: $userId) { id type isReadable members { user { id } } } }';
@@ -99,7 +99,7 @@ const clip = (type: string, name: string) => ({
   variable: 'messageInput.media',
   name,
   type,
-  content: Buffer.alloc(800, 1),
+  content: fileOfType(type),
 });
 
 beforeAll(async () => {

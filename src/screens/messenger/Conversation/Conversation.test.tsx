@@ -22,6 +22,7 @@ import {
   typeAndSend,
 } from '../../../../test/conversationHelpers';
 import { passRetryPause, restoreClock } from '../../../../test/clock';
+import { settleLists } from '../../../../test/stackHelpers';
 import type { ChatRow } from './chatMessages';
 import type { ConversationHeaderProps } from './components/ConversationHeader';
 import type { HeldConversation } from './heldConversation';
@@ -46,6 +47,7 @@ jest.mock('./components/ConversationHeader', () => ({
 const pick = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
 afterEach(restoreClock);
+afterEach(settleLists);
 beforeEach(() => {
   fakeAudioRecorder.reset();
   header.props = null;
@@ -58,7 +60,7 @@ const twentyFive = Array.from({ length: 25 }, (_, i) => serverMessage(25 - i));
 describe('history', () => {
   test('pages back 10 at a time from offset 0 and stops after a short page', async () => {
     const { client, calls } = chatServer({ history: twentyFive });
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => expect(listedIds()).toHaveLength(10));
     scrollToOldest();
     await eventually(() => expect(listedIds()).toHaveLength(20));
@@ -77,7 +79,7 @@ describe('history', () => {
 
   test('a conversation of exactly 10 asks once more, gets none and stops', async () => {
     const { client, calls } = chatServer({ history: twentyFive.slice(0, 10) });
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => expect(listedIds()).toHaveLength(10));
     scrollToOldest();
     await flush();
@@ -93,7 +95,7 @@ describe('history', () => {
       history: twentyFive,
       sendMessage: () => answers[n++].promise,
     });
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => expect(listedIds()).toHaveLength(10));
 
     // One own message still sending, one that failed, one live message of the peer.
@@ -115,7 +117,7 @@ describe('history', () => {
       getMessages: ({ offset, limit }) =>
         offset === 0 ? { data: { getMessages: server.slice(0, limit) } } : page.promise,
     });
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => expect(listedIds()).toHaveLength(10));
     scrollToOldest();
     await flush();
@@ -137,7 +139,7 @@ describe('history', () => {
           ? { data: undefined, errors: [{ message: 'down' }] }
           : { data: { getMessages: twentyFive.slice(offset, offset + 10) } },
     });
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => screen.getByTestId('conversation-history-retry'));
     expect(screen.queryByTestId('conversation-loading')).toBeNull();
     fail = false;
@@ -155,7 +157,7 @@ describe('history', () => {
           ? Promise.reject(new Error('offline'))
           : { data: { getMessages: twentyFive.slice(offset, offset + 10) } },
     });
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => expect(listedIds()).toHaveLength(10));
     scrollToOldest();
     await eventually(() => screen.getByTestId('conversation-older-retry'));
@@ -176,7 +178,7 @@ describe('history', () => {
       serverMessage(1, 12345),
     ];
     const { client } = chatServer({ history });
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => expect(listedIds()).toHaveLength(5));
     const rows = listed();
     expect(rows[0]).toMatchObject({ myMessage: true, sender: me });
@@ -197,7 +199,7 @@ describe('opened from a person', () => {
   test('with no conversation yet: no history is asked, the first send creates it, presses wait for it', async () => {
     const creation = deferred<{ data: unknown }>();
     const { client, calls } = chatServer({ createConversation: () => creation.promise });
-    renderConversation({ members }, client);
+    await renderConversation({ members }, client);
     await eventually(() => screen.getByTestId('message-composer'));
     expect(calls.getConversation).toEqual([{ userId: 7 }]);
     expect(calls.getMessages).toEqual([]);
@@ -242,7 +244,7 @@ describe('opened from a person', () => {
         },
       }),
     });
-    renderConversation({ members }, client);
+    await renderConversation({ members }, client);
     await eventually(() => expect(listedIds()).toEqual(['2']));
     expect(calls.getMessages[0].conversationId).toBe('60');
     expect(calls.seeConversation).toEqual(['60']);
@@ -258,7 +260,7 @@ describe('opened from a person', () => {
       getConversation: () =>
         fail ? Promise.reject(new Error('offline')) : { data: { getConversation: null } },
     });
-    renderConversation({ members }, client);
+    await renderConversation({ members }, client);
     await eventually(() => screen.getByTestId('conversation-retry'));
     expect(screen.queryByTestId('conversation-starting')).toBeNull();
     expect(screen.queryByTestId('message-composer')).toBeNull();
@@ -270,7 +272,7 @@ describe('opened from a person', () => {
 
   test('opened with nobody, it shows only its spinner and asks for nothing', async () => {
     const { client } = chatServer();
-    renderConversation(undefined, client);
+    await renderConversation(undefined, client);
     await flush();
     expect(screen.getByTestId('conversation-starting')).toBeTruthy();
     expect(screen.queryByTestId('message-composer')).toBeNull();
@@ -293,7 +295,7 @@ describe('sending', () => {
     const sent: Message[] = [];
     const onSent = (m: Message) => sent.push(m);
     appEvents.addListener('message-sent', onSent);
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => expect(listedIds()).toEqual(['1']));
 
     await act(async () => {
@@ -332,7 +334,7 @@ describe('sending', () => {
     ['createConversation answers nothing', () => ({ data: { createConversation: null } })],
   ])('when %s the input stays and nothing is shown', async (_label, answer) => {
     const { client, calls } = chatServer({ createConversation: answer as never });
-    renderConversation({ members: [{ user: peer }] }, client);
+    await renderConversation({ members: [{ user: peer }] }, client);
     await eventually(() => screen.getByTestId('message-composer'));
     await typeAndSend('لن تصل');
     await eventually(() => screen.getByText(SEND_FAILED_NOTICE));
@@ -347,7 +349,7 @@ describe('sending', () => {
       throw new Error('broken picture');
     });
     const { client, calls } = chatServer();
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => screen.getByTestId('message-composer'));
     await act(async () => {
       fireEvent.press(screen.getByTestId('message-composer-gallery'));
@@ -376,7 +378,7 @@ describe('sending', () => {
               },
             },
     });
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => expect(listedIds()).toEqual(['1']));
     await typeAndSend('أعد المحاولة');
     await eventually(() => screen.getByTestId('message-retry'));
@@ -400,7 +402,7 @@ describe('sending', () => {
     const sent: Message[] = [];
     const onSent = (m: Message) => sent.push(m);
     appEvents.addListener('message-sent', onSent);
-    const view = renderConversation({ conversation: conversationRecord() }, client);
+    const view = await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => screen.getByTestId('message-composer'));
     await typeAndSend('وداعاً');
     view.unmount();
@@ -419,7 +421,7 @@ describe('sending', () => {
 describe('live', () => {
   test('a live message is listed and marked seen before the general listeners hear it', async () => {
     const { client, calls } = chatServer({ history: [serverMessage(1)] });
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => expect(listedIds()).toEqual(['1']));
     const seenBefore = calls.seeConversation.length;
     let atGeneral: { seen: number } | null = null;
@@ -445,7 +447,7 @@ describe('live', () => {
     ["the peer's later notice", { userId: peer.id }, true],
   ])('a seen notice: %s', async (_label, notice, gold) => {
     const { client } = chatServer({ history: [serverMessage(5, me.id)] });
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => screen.getByTestId('message-tick'));
     act(() => {
       realtimeEvents.emit('CONVERSATION_SAW_50', {
@@ -460,7 +462,7 @@ describe('live', () => {
 
   test('a group starts with the greatest seen time among its members', async () => {
     const { client } = chatServer({ history: [serverMessage(5, me.id)] });
-    renderConversation(
+    await renderConversation(
       {
         conversation: conversationRecord({
           type: 'group',
@@ -485,7 +487,7 @@ describe('app events', () => {
     ['somebody else is blocked', { id: 31 }, true, true],
   ])('the composer after "blocked-user" when %s', async (_label, user, blocked, composer) => {
     const { client } = chatServer();
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => screen.getByTestId('message-composer'));
     act(() => appEvents.emit('blocked-user', user, blocked));
     expect(screen.queryByTestId('message-composer') !== null).toBe(composer);
@@ -493,14 +495,14 @@ describe('app events', () => {
 
   test('an unaccepted conversation shows no composer until it is accepted', async () => {
     const { client } = chatServer();
-    renderConversation({ conversation: conversationRecord({ isReadable: false }) }, client);
+    await renderConversation({ conversation: conversationRecord({ isReadable: false }) }, client);
     await flush();
     expect(screen.queryByTestId('message-composer')).toBeNull();
   });
 
   test('the notifications switch of the options reaches the held conversation', async () => {
     const { client } = chatServer();
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => expect(header.props?.conversation?.allowNotifications).toBe(true));
     act(() => appEvents.emit('toggle-conversation-notifications', 50, false));
     expect(header.props?.conversation?.allowNotifications).toBe(false);
@@ -521,7 +523,7 @@ describe('chat theme', () => {
     const changed: unknown[][] = [];
     const onChanged = (...args: unknown[]) => changed.push(args);
     appEvents.addListener('simat-changed', onChanged);
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => expect(header.props).not.toBeNull());
     act(() => header.props!.onPickSima(theme));
     expect(screen.getByTestId('conversation-background')).toBeTruthy();
@@ -542,7 +544,7 @@ describe('chat theme', () => {
 
   test('a refused pick leaves no theme, even the one shown before', async () => {
     const { client } = chatServer({ applySimat: () => Promise.reject(new Error('refused')) });
-    renderConversation(
+    await renderConversation(
       {
         conversation: conversationRecord({
           simat: { id: 1, path: 'http://localhost/media/t1.jpg' },
@@ -558,7 +560,7 @@ describe('chat theme', () => {
 
   test('a theme changed by another member arrives live; a delivery without data changes nothing', async () => {
     const { client, simat } = chatServer();
-    renderConversation({ conversation: conversationRecord() }, client);
+    await renderConversation({ conversation: conversationRecord() }, client);
     await eventually(() => expect(header.props).not.toBeNull());
     act(() => simat.next({ data: { simatChanged: { id: 4, path: theme.path } } }));
     expect(screen.getByTestId('conversation-background')).toBeTruthy();
@@ -571,7 +573,7 @@ describe('chat theme', () => {
 
 test('a recording still running when the chat closes is cancelled', async () => {
   const { client } = chatServer();
-  const view = renderConversation({ conversation: conversationRecord() }, client);
+  const view = await renderConversation({ conversation: conversationRecord() }, client);
   await eventually(() => screen.getByTestId('message-composer'));
   await act(async () => {
     fireEvent.press(screen.getByTestId('message-composer-microphone'));
