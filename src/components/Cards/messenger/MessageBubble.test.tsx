@@ -95,8 +95,10 @@ test.each([
     message({ type: 'account', content: null, account: sara }),
     'message-account',
   ],
-])('%s draws its own body', (_label, m, testID) => {
+])('%s draws its own body', async (_label, m, testID) => {
   draw(m);
+  // A video's still frame arrives after the first draw.
+  await act(async () => {});
   expect(screen.getByTestId(testID)).toBeTruthy();
 });
 
