@@ -13,14 +13,7 @@ import { publishLive } from './realtime';
 
 const TEXT_MAX = 5000;
 const PAGE_MAX = 50;
-/** Pictures and clips are small; a video of a few minutes fits. */
-const MEDIA_MAX_BYTES = {
-  image: 20 * 1024 * 1024,
-  audio: 20 * 1024 * 1024,
-  video: 200 * 1024 * 1024,
-} as const;
-
-type MessageFileKind = keyof typeof MEDIA_MAX_BYTES & MediaKind;
+type MessageFileKind = Extract<MediaKind, 'image' | 'audio' | 'video'>;
 
 /** What each kind of written message may carry as its file. */
 const MESSAGE_FILES: Record<string, { kind: MessageFileKind; types?: readonly string[] } | null> = {
@@ -126,11 +119,8 @@ async function sendMessage(ctx: Context, input: MessageInputArg | null | undefin
     if (!mime || !file.types.includes(mime))
       return badInput(`a voice clip is one of ${file.types.join(', ')}`);
   }
-  const stored = await ctx.media.save(input.media, {
-    userId: viewer.id,
-    kinds: [file.kind],
-    maxBytes: MEDIA_MAX_BYTES[file.kind],
-  });
+  // The store holds each kind to its own size cap.
+  const stored = await ctx.media.save(input.media, { userId: viewer.id, kinds: [file.kind] });
   // Only a voice clip may carry a text beside its file.
   return postMessage(ctx, viewer, conversation, {
     type,
