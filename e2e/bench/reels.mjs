@@ -170,24 +170,27 @@ const measure = async (browser, kind) => {
   const heapStart = await heap();
 
   const delays = [];
+  let shown = await page.evaluate(() => window.__bench.playing.at(-1).id);
   for (let i = 1; i < REELS; i++) {
-    const before = await page.evaluate(() => window.__bench.playing.length);
     const movedAt = await page.evaluate((selector) => {
       const el = document.querySelector(selector);
       const at = performance.now();
       el.scrollBy({ top: window.innerHeight });
       return at;
     }, list);
+    // The first `playing` of a reel other than the one shown before the move.
     const next = await page
       .waitForFunction(
-        (count) => window.__bench.playing.length > count && window.__bench.playing.at(-1),
-        before,
+        ([at, previous]) =>
+          window.__bench.playing.find((p) => p.at >= at && p.id !== previous) ?? false,
+        [movedAt, shown],
         { timeout: 30_000 },
       )
       .then((handle) => handle.jsonValue())
       .catch(() => null);
     if (!next) throw new Error(`${kind}: reel ${i + 1} never played`);
     delays.push(next.at - movedAt);
+    shown = next.id;
   }
   await page.waitForTimeout(500);
   const videos = await page.evaluate(() => document.querySelectorAll('video').length);
