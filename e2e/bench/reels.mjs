@@ -188,7 +188,21 @@ const measure = async (browser, kind) => {
       )
       .then((handle) => handle.jsonValue())
       .catch(() => null);
-    if (!next) throw new Error(`${kind}: reel ${i + 1} never played`);
+    if (!next) {
+      const state = await page.evaluate((selector) => {
+        const el = document.querySelector(selector);
+        return {
+          scrollTop: el.scrollTop,
+          scrollHeight: el.scrollHeight,
+          pages: [...document.querySelectorAll('[data-testid^="reel-page-"],[data-reel]')].length,
+          loading: document.querySelectorAll('[data-testid="reel-loading"]').length,
+          videos: document.querySelectorAll('video').length,
+          last: window.__bench.playing.slice(-3),
+        };
+      }, list);
+      await page.screenshot({ path: 'e2e/artifacts/bench-reels-stuck.png' });
+      throw new Error(`${kind}: reel ${i + 1} never played: ${JSON.stringify(state)}`);
+    }
     delays.push(next.at - movedAt);
     shown = next.id;
   }
