@@ -86,6 +86,16 @@ describe('the supplied list', () => {
     expect(listRows()).toEqual(['1', 'loading']);
   });
 
+  test('an empty entry of the supplied list is left out', async () => {
+    const empty = null as unknown as Post;
+    await renderViewer({
+      getReels: async () => [empty, reelPost(1)],
+      focusPostId: null,
+      fetchMore: false,
+    });
+    expect(listRows()).toEqual(['1']);
+  });
+
   test('a supplier that fails leaves the loading cell, and asks nothing', async () => {
     const { callsOf } = await renderViewer({
       getReels: () => Promise.reject(new Error('gone')),

@@ -41,7 +41,8 @@ export async function suppliedPage({
   focusPostId,
   fetchMore,
 }: Params): Promise<Page<ReelRow, string>> {
-  const rows: ReelRow[] = [...(await getReels())];
+  // A supplier may hand an empty entry (a post fetched by id that no longer exists): it is left out.
+  const rows: ReelRow[] = (await getReels()).filter((row): row is ReelRow => row != null);
   const cursor = fetchMore ? lastCreatedAt(rows.filter(isPostRow), null) : null;
   const at =
     focusPostId == null ? -1 : rows.findIndex((r) => isPostRow(r) && sameId(r.id, focusPostId));
