@@ -136,6 +136,13 @@ test('signed in, a reel is liked and its comments open; the home strip opens the
     assert.equal(Number(await likes.textContent()), want, 'the like holds after the answer');
     assert.equal(await likedOnServer(first, record.token), !likedBefore, 'the server took it');
 
+    // The options of another user's reel, over the video; a touch on the video closes them.
+    await reel.getByTestId('reel-options').click();
+    await reel.getByTestId('reel-menu-report').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/reels-menu.png' });
+    await reel.getByTestId('reel-menu-dismiss').click({ position: { x: 200, y: 300 } });
+    await reel.getByTestId('reel-menu').waitFor({ state: 'detached' });
+
     await reel.getByTestId('reel-comments').click();
     await page.getByTestId('comments-panel').waitFor({ timeout: 15_000 });
     await page.screenshot({ path: 'e2e/artifacts/reels-comments.png' });

@@ -226,6 +226,9 @@ function Reel({ reel, focus = false, openProfile, navigation, extraBottom = fals
     }
   };
 
+  // The first touch on the video closes the menu (a browser may report only the press).
+  const closeMenu = () => setMenuOpen(false);
+
   const toggleSheet = (which: Exclude<Sheet, null>) => () =>
     setSheet((open) => (open === which ? null : which));
 
@@ -276,7 +279,8 @@ function Reel({ reel, focus = false, openProfile, navigation, extraBottom = fals
       {menuOpen ? (
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPressIn={() => setMenuOpen(false)}
+          onPressIn={closeMenu}
+          onPress={closeMenu}
           testID="reel-menu-dismiss"
         />
       ) : null}
