@@ -1,0 +1,47 @@
+import type { Navigator } from '../../../app/navigation';
+import { openRoute } from '../../../app/navigation';
+import type { GraphQLClient } from '../../../context/graphqlClient';
+import type { Id, Post } from '../../../context/models';
+import { GET_POST_BY_ID } from './documents';
+
+/** Loads one post as a one-post list; fails when the server answers no post (a gone post). */
+export function postLoader(client: GraphQLClient, postId: Id): () => Promise<Post[]> {
+  return async () => {
+    const { data } = await client.query({
+      query: GET_POST_BY_ID,
+      variables: { postId: String(postId) },
+    });
+    const post = data?.getPostById;
+    if (!post) throw new Error('post not found');
+    return [post];
+  };
+}
+
+/** Opens a notified post: a reel alone in the reels viewer, any other post in the post list. */
+export function openNotifiedPost(
+  navigation: Navigator,
+  client: GraphQLClient,
+  post: Pick<Post, 'id' | 'type'>,
+  title: string,
+): void {
+  const loader = postLoader(client, post.id);
+  if (post.type === 'reel') {
+    openRoute(navigation, {
+      name: 'ReelsViewer',
+      params: { focusPostId: null, getReels: loader, fetchMore: false },
+    });
+  } else {
+    openRoute(navigation, { name: 'ViewPosts', params: { getPosts: loader, title } });
+  }
+}
+
+/** A JSON text of a push message's data, or null when it does not parse to an object. */
+export function parseRecord<T extends object>(text: string | null | undefined): T | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as T) : null;
+  } catch {
+    return null;
+  }
+}
