@@ -95,7 +95,7 @@ export function renderNotifications({
   /** The route on top of the root stack. */
   const top = () => {
     const state = navigation.getRootState();
-    return state.routes[state.index] as { name: string; params?: Record<string, unknown> };
+    return state?.routes[state.index] as { name: string; params?: Record<string, unknown> };
   };
   return { ...view, navigation, top };
 }

@@ -19,6 +19,16 @@ jest.mock('../screens/auth/AuthRoute', () => {
   };
 });
 
+// The notification lists talk to the server too.
+jest.mock('../screens/profile/Notifications', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function NotificationsProbe() {
+      return <Text testID="placeholder-Notifications">Notifications</Text>;
+    },
+  };
+});
 // The home feed talks to the server; the tabs are tested with a plain screen in its place.
 jest.mock('../screens/feed/Home', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { appEvents, realtimeEvents } from '#/context/events';
-import type { Comment, Replay, StoryComment, User } from '#/context/models';
+import type { Comment, Post, Replay, StoryComment, User } from '#/context/models';
 import { passRetryPause, restoreClock } from '../../../../test/clock';
 import { viewer } from '../../../../test/postCardHelpers';
 import { eventually, settleLists } from '../../../../test/stackHelpers';
@@ -10,7 +10,7 @@ import { renderNotifications, scriptedClient } from '../../../../test/notificati
 import type { Row } from './commentRows';
 
 const user = (id: number): User => ({ id, name: `اسم${id}`, lastname: 'الأخير' });
-const comment = (id: number, at: number, by = 5, type = 'note'): Comment => ({
+const comment = (id: number, at: number, by = 5, type: Post['type'] = 'note'): Comment => ({
   id,
   comment: `تعليق ${id}`,
   createdAt: String(at),

@@ -6,7 +6,12 @@ import type { Post, PostLike } from '#/context/models';
 import { eventually, settleLists } from '../../../../test/stackHelpers';
 import { renderNotifications, scriptedClient } from '../../../../test/notificationsHelpers';
 
-const post = (id: number, type = 'note', likes = 1): Post => ({ id, type, likes, title: `p${id}` });
+const post = (id: number, type: Post['type'] = 'note', likes = 1): Post => ({
+  id,
+  type,
+  likes,
+  title: `p${id}`,
+});
 const like = (postRecord: Post, by: number, at = 1000): PostLike => ({
   id: `${postRecord.id}-${by}`,
   createdAt: String(at),

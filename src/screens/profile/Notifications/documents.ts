@@ -100,24 +100,6 @@ export const GET_LIKE_POST_NOTIFICATION: TypedDocumentNode<
   ${NOTIFICATION_AUTHOR}
 `;
 
-export const NOTIFIED_POST = gql`
-  fragment NotifiedPost on Post {
-    id
-    type
-    media {
-      id
-      path
-    }
-    reel {
-      id
-      thumbnail {
-        id
-        path
-      }
-    }
-  }
-`;
-
 export const GET_COMMENT_NOTIFICATION: TypedDocumentNode<
   {
     getCommentPostNotification: NotificationEntry[] | null;
@@ -145,7 +127,19 @@ export const GET_COMMENT_NOTIFICATION: TypedDocumentNode<
           ...NotificationAuthor
         }
         post {
-          ...NotifiedPost
+          id
+          type
+          media {
+            id
+            path
+          }
+          reel {
+            id
+            thumbnail {
+              id
+              path
+            }
+          }
         }
       }
     }
@@ -165,7 +159,19 @@ export const GET_COMMENT_NOTIFICATION: TypedDocumentNode<
           id
           comment
           post {
-            ...NotifiedPost
+            id
+            type
+            media {
+              id
+              path
+            }
+            reel {
+              id
+              thumbnail {
+                id
+                path
+              }
+            }
           }
         }
       }
@@ -191,7 +197,6 @@ export const GET_COMMENT_NOTIFICATION: TypedDocumentNode<
     }
   }
   ${NOTIFICATION_AUTHOR}
-  ${NOTIFIED_POST}
 `;
 
 export const NOTIFIED_COMMENT = gql`
