@@ -8,8 +8,10 @@
  *   await server.close();
  */
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { IncomingMessage, Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import { createMovelaServer, type MovelaServer } from './app';
 import {
@@ -61,6 +63,11 @@ export interface TestServer {
   signIn(emailOrPhone?: string, password?: string): Promise<string>;
   /** Restores the seed (a fresh copy of the seeded database). */
   reset(): Promise<void>;
+  /**
+   * Closes every open websocket from the server's side with this close code (1011, 4500...), as
+   * a server that fails would; answers how many were closed.
+   */
+  closeWebSockets(code: number, reason?: string): number;
   close(): Promise<void>;
 }
 
@@ -98,6 +105,7 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
     logging: 'error',
   });
   await server.listen();
+  const webSockets = trackWebSockets(server.httpServer);
   const base = `http://127.0.0.1:${server.port}`;
   settings.publicUrl ??= base;
   const graphqlUrl = `${base}/graphql`;
@@ -157,6 +165,7 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
     upload,
     signIn,
     reset: () => server.reset(),
+    closeWebSockets: webSockets.closeAll,
     async close() {
       await server.close();
       rmSync(mediaDir, { recursive: true, force: true });
@@ -192,4 +201,32 @@ export function fileOfType(mime: string, rest: string | Buffer = 'sample'): Buff
   const start = FILE_STARTS[mime];
   if (!start) throw new Error(`no sample start for ${mime}`);
   return Buffer.concat([start, typeof rest === 'string' ? Buffer.from(rest) : rest]);
+}
+
+/**
+ * The connections upgraded to websockets on a server. Closing one writes a close frame with the
+ * code and ends the connection: to the client this is the server closing the socket.
+ */
+function trackWebSockets(httpServer: Server) {
+  const open = new Set<Duplex>();
+  httpServer.prependListener('upgrade', (_req: IncomingMessage, socket: Duplex) => {
+    open.add(socket);
+    socket.once('close', () => open.delete(socket));
+  });
+  return {
+    closeAll(code: number, reason = ''): number {
+      const text = Buffer.from(reason).subarray(0, 123);
+      // One final, unmasked close frame: opcode 8, the code in two bytes, then the reason.
+      const frame = Buffer.concat([
+        Buffer.from([0x88, 2 + text.length, code >> 8, code & 0xff]),
+        text,
+      ]);
+      const closing = [...open];
+      for (const socket of closing) {
+        open.delete(socket);
+        socket.end(frame);
+      }
+      return closing.length;
+    },
+  };
 }

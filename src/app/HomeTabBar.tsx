@@ -13,6 +13,7 @@ import { useAuth } from '../context/AuthContext';
 import { useEvent, useRealTime } from '../context/events';
 import { GraphQLContext } from '../context/GraphQLContext';
 import type { NotificationState } from '../context/models';
+import { useAskUntilAnswered } from '../context/useAskUntilAnswered';
 import { useTheme } from '../context/ThemeContext';
 import { AuthGuardButton } from '../kit/AuthGuardButton';
 import { darkColors, textFonts } from '../kit/theme';
@@ -63,7 +64,7 @@ type Props = {
 /**
  * The bar over the home tabs: home, reels, new post, notifications and account, right to left.
  * The last three let only a signed-in user through. For a signed-in user it loads the unseen
- * notification counts once, shows their sum on the notifications button, and from then on
+ * notification counts once (asking again after an outage until answered), shows their sum on the notifications button, and from then on
  * raises them with every live follow, like, comment, reply and story comment.
  */
 export default function HomeTabBar({ navigation, activePage }: Props) {
@@ -78,31 +79,24 @@ export default function HomeTabBar({ navigation, activePage }: Props) {
   const stateRef = useRef<NotificationState | null>(null);
   const holding = notificationState !== null;
 
-  // Asked once per mount, on the client of that moment: a client built later for a changed
-  // record (an edited profile) asks nothing, so a failed answer stays failed until the next
-  // mount and a count the notification tabs have just set to 0 is not loaded back.
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      try {
-        const record = await getUserAuth();
-        if (!record || !client || !active) return;
-        const { data } = await client.query<NotificationStateAnswer>({
-          query: GET_NOTIFICATION_STATE,
-        });
-        const state = data?.getNotificationState;
-        if (!active || !state) return;
-        stateRef.current = { ...state };
-        setNotificationState(stateRef.current);
-      } catch {
-        // No record or no state: the badge stays hidden until the next mount.
-      }
-    })();
-    return () => {
-      active = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked on mount, and again while unanswered when the live socket connects or the app comes
+  // back to the foreground (an outage); once answered, never again during this mount, so a
+  // count the notification tabs have just set to 0 is not loaded back.
+  useAskUntilAnswered(async (mounted) => {
+    const record = await getUserAuth();
+    if (!record) return true; // a guest: nothing to ask
+    if (!client) return false;
+    const { data } = await client.query<NotificationStateAnswer>({
+      query: GET_NOTIFICATION_STATE,
+    });
+    const state = data?.getNotificationState;
+    if (!state) return false;
+    if (mounted()) {
+      stateRef.current = { ...state };
+      setNotificationState(stateRef.current);
+    }
+    return true;
+  });
 
   useEffect(() => {
     if (!holding) return;

@@ -9,6 +9,7 @@ import { useEvent, useRealTime } from '../../context/events';
 import { useGraphQL } from '../../context/GraphQLContext';
 import type { Id, Message } from '../../context/models';
 import { useTheme } from '../../context/ThemeContext';
+import { useAskUntilAnswered } from '../../context/useAskUntilAnswered';
 import { AuthGuardButton } from '../../kit/AuthGuardButton';
 import { darkColors, textFonts } from '../../kit/theme';
 import { sameId } from '../../lib/ids';
@@ -50,8 +51,8 @@ const apply = (set: readonly Entry[], change: Change) =>
 
 /**
  * The home feed's top bar: the app's icon, the explore button and the messenger button with the
- * number of conversations that hold unread messages, kept current by live messages and by the
- * conversations the viewer opens.
+ * number of conversations that hold unread messages (loaded on mount, and after an outage until
+ * answered), kept current by live messages and by the conversations the viewer opens.
  */
 function HomeHeader({ navigation }: Props) {
   const client = useGraphQL();
@@ -64,26 +65,25 @@ function HomeHeader({ navigation }: Props) {
   // Live changes that arrive while the server's list is on its way, laid again over that list.
   const inFlight = useRef<Change[] | null>(null);
 
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      const record = await orNull(getUserAuth);
-      if (!active || !record) return;
-      inFlight.current = [];
-      const reply = await orNull(() => client.query({ query: GET_UNREAD_CONVERSATIONS }));
-      const during = inFlight.current ?? [];
-      inFlight.current = null;
-      const list = reply?.data?.getUnReadConversations;
-      if (!active || !Array.isArray(list)) return;
-      let next: readonly Entry[] = [];
-      for (const { id } of list) next = withEntry(next, id);
-      for (const change of during) next = apply(next, change);
-      setUnread(next);
-    })();
-    return () => {
-      active = false;
-    };
-  }, [client, getUserAuth]);
+  // Asked on mount, and again while unanswered when the live socket connects or the app comes
+  // back to the foreground (an outage); once answered, never again during this mount.
+  useAskUntilAnswered(async (mounted) => {
+    const record = await orNull(getUserAuth);
+    if (!mounted()) return false;
+    if (!record) return true; // a guest: nothing to ask
+    inFlight.current = [];
+    const reply = await orNull(() => client.query({ query: GET_UNREAD_CONVERSATIONS }));
+    const during = inFlight.current ?? [];
+    inFlight.current = null;
+    const list = reply?.data?.getUnReadConversations;
+    if (!Array.isArray(list)) return false;
+    if (!mounted()) return true;
+    let next: readonly Entry[] = [];
+    for (const { id } of list) next = withEntry(next, id);
+    for (const change of during) next = apply(next, change);
+    setUnread(next);
+    return true;
+  });
 
   useEffect(() => {
     const change = (c: Change) => {
