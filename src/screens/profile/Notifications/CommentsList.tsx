@@ -9,6 +9,7 @@ import { useAuth } from '../../../context/AuthContext';
 import { getMediaUri } from '../../../context/config';
 import { useEvent, useRealTime } from '../../../context/events';
 import { useGraphQL } from '../../../context/GraphQLContext';
+import { parsePushRecord } from '../../../context/pushRecords';
 import type { Comment, Replay, Story, StoryComment, User } from '../../../context/models';
 import { usePagedList } from '../../../kit/lists';
 import OverlayModal from '../../../kit/OverlayModal';
@@ -28,7 +29,7 @@ import {
 import { GET_COMMENT_BY_ID, GET_COMMENT_NOTIFICATION, GET_REPLAY_BY_ID } from './documents';
 import ListFrame from './ListFrame';
 import NotificationRow, { Quote, Thumbnail } from './NotificationRow';
-import { openNotifiedPost, parseRecord } from './openers';
+import { openNotifiedPost } from './openers';
 import { commentThumbnail, commentWording, quotedText, recordOf } from './wording';
 
 export const POST_TITLE = 'المنشور';
@@ -180,7 +181,7 @@ export default function CommentsList({ navigation, route }: Props) {
     if (!notificationData) return;
     let active = true;
     if (notificationData.type === 'post-comment') {
-      const record = parseRecord<Comment>(notificationData.comment);
+      const record = parsePushRecord<Comment>(notificationData.comment);
       if (record?.id == null) return;
       const request = loadComment(record.id);
       request
@@ -198,7 +199,7 @@ export default function CommentsList({ navigation, route }: Props) {
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setSheet({ query: { loader }, user: undefined, opened: null });
     } else if (notificationData.type === 'comment-replay') {
-      const record = parseRecord<Replay>(notificationData.replay);
+      const record = parsePushRecord<Replay>(notificationData.replay);
       if (record?.id == null) return;
       const request = loadReplay(record.id);
       request
@@ -214,7 +215,7 @@ export default function CommentsList({ navigation, route }: Props) {
       const loader = async () => replayThread(await request);
       setSheet({ query: { loader }, user: undefined, opened: null });
     } else if (notificationData.type === 'story-comment') {
-      const record = parseRecord<StoryComment>(notificationData.storyComment);
+      const record = parsePushRecord<StoryComment>(notificationData.storyComment);
       const held = list
         .rowsNow()
         .find(

@@ -99,7 +99,7 @@ test('follow-back changes the row and tells the other screens only with the answ
   await eventually(() => expect(shape()).toEqual([1]));
   fireEvent.press(screen.getByTestId('follow-back-1'));
   expect(of('ToggleFollow')).toEqual([
-    { operation: 'ToggleFollow', variables: { userId: '1' }, via: 'mutate' },
+    { operation: 'ToggleFollow', variables: { userId: 1 }, via: 'mutate' },
   ]);
   expect(held()[0].follow?.user?.isFollowed).toBe(false);
   await act(async () => answer({ data: { toggleFollow: true } }));

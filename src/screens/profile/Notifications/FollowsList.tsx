@@ -5,14 +5,15 @@ import { openProfile } from '../../../app/navigation';
 import type { NotificationsTabScreenProps } from '../../../app/routes';
 import { useEvent, useRealTime, type FollowChange } from '../../../context/events';
 import { useGraphQL } from '../../../context/GraphQLContext';
+import { parsePushRecord } from '../../../context/pushRecords';
 import type { Follow, User } from '../../../context/models';
 import FollowButton from '../../../kit/FollowButton';
 import { isLoadingRow, usePagedList, type LoadingRow } from '../../../kit/lists';
 import { sameId, type Id } from '../../../lib/ids';
-import { GET_FOLLOWERS_NOTIFICATIONS, TOGGLE_FOLLOW } from './documents';
+import { TOGGLE_FOLLOW } from '../Profile/documents';
+import { GET_FOLLOWERS_NOTIFICATIONS } from './documents';
 import ListFrame from './ListFrame';
 import NotificationRow from './NotificationRow';
-import { parseRecord } from './openers';
 import { useAuthUserId } from './useAuthUserId';
 import { fullName } from './wording';
 
@@ -95,7 +96,7 @@ export default function FollowsList({ navigation, route }: Props) {
   // A tapped push message about a follow opens the follower's profile.
   const notificationData = route.params?.notificationData;
   useEffect(() => {
-    const user = parseRecord<User>(notificationData?.user);
+    const user = parsePushRecord<User>(notificationData?.user);
     if (user?.id != null) openProfile(navigation, user.id, ownId);
     // Only a new parameter opens it, not the own id arriving later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -109,7 +110,7 @@ export default function FollowsList({ navigation, route }: Props) {
       try {
         const { data } = await client.mutate({
           mutation: TOGGLE_FOLLOW,
-          variables: { userId: key },
+          variables: { userId },
         });
         const state = data?.toggleFollow;
         if (typeof state === 'boolean') {

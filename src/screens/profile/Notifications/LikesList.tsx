@@ -3,13 +3,14 @@ import { useEffect } from 'react';
 import type { NotificationsTabScreenProps } from '../../../app/routes';
 import { useEvent, useRealTime } from '../../../context/events';
 import { useGraphQL } from '../../../context/GraphQLContext';
+import { parsePushRecord } from '../../../context/pushRecords';
 import type { Post, PostLike, User } from '../../../context/models';
 import { isLoadingRow, usePagedList, type LoadingRow } from '../../../kit/lists';
 import { sameId, type Id } from '../../../lib/ids';
 import { GET_LIKE_POST_NOTIFICATION } from './documents';
 import ListFrame from './ListFrame';
 import NotificationRow, { Thumbnail } from './NotificationRow';
-import { openNotifiedPost, parseRecord } from './openers';
+import { openNotifiedPost } from './openers';
 import { likeThumbnail, likeWording } from './wording';
 
 export const LIKES_PAGE = 10;
@@ -75,8 +76,9 @@ export default function LikesList({ navigation, route }: Props) {
   // A tapped push message about a like opens the liked post.
   const notificationData = route.params?.notificationData;
   useEffect(() => {
-    const post = parseRecord<Post>(notificationData?.post);
-    if (post?.id != null) openNotifiedPost(navigation, client, post, LIKES_TITLE);
+    const post = parsePushRecord<Post>(notificationData?.post);
+    if (post?.id != null)
+      openNotifiedPost(navigation, client, { id: post.id, type: post.type }, LIKES_TITLE);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notificationData]);
 

@@ -54,15 +54,6 @@ export const GET_FOLLOWERS_NOTIFICATIONS: TypedDocumentNode<
   ${NOTIFICATION_AUTHOR}
 `;
 
-export const TOGGLE_FOLLOW: TypedDocumentNode<
-  { toggleFollow: boolean | null },
-  { userId: string }
-> = gql`
-  mutation ToggleFollow($userId: ID!) {
-    toggleFollow(userId: $userId)
-  }
-`;
-
 export const GET_LIKE_POST_NOTIFICATION: TypedDocumentNode<
   { getLikePostNotification: NotificationEntry[] | null },
   PageVars

@@ -34,14 +34,3 @@ export function openNotifiedPost(
     openRoute(navigation, { name: 'ViewPosts', params: { getPosts: loader, title } });
   }
 }
-
-/** A JSON text of a push message's data, or null when it does not parse to an object. */
-export function parseRecord<T extends object>(text: string | null | undefined): T | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as T) : null;
-  } catch {
-    return null;
-  }
-}
