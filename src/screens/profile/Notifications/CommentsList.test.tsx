@@ -273,3 +273,47 @@ test('a tapped push about a comment opens the sheet at once with that one reques
   expect(screen.getByText('تعليق 3')).toBeTruthy();
   expect(of('GetCommentById')).toHaveLength(1);
 });
+
+test('a tapped push about a reply opens its thread; the banner then finds the post', async () => {
+  const { of, navigation, top } = await open(() => answer({}), threadAnswers);
+  act(() =>
+    navigation.navigate('Notifications', {
+      screen: 'CommentsList',
+      params: { notificationData: { type: 'comment-replay', replay: JSON.stringify({ id: 1 }) } },
+    }),
+  );
+  await eventually(() => expect(screen.getByTestId('comments-banner')).toBeTruthy());
+  expect(screen.getByText('تعليقي')).toBeTruthy();
+  expect(of('GetReplayById')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('comments-banner'));
+  await eventually(() => expect(top().name).toBe('ViewPosts'));
+});
+
+test('a tapped push about a story comment opens the story of a held row, and nothing else', async () => {
+  const { navigation, top } = await open(() => answer({ stories: [storyComment(1, 1000)] }));
+  await eventually(() => expect(shape()).toEqual(['s1']));
+  const push = (id: number) =>
+    act(() =>
+      navigation.navigate('Notifications', {
+        screen: 'CommentsList',
+        params: {
+          notificationData: { type: 'story-comment', storyComment: JSON.stringify({ id }) },
+        },
+      }),
+    );
+  push(99);
+  await settleLists();
+  expect(top().name).toBe('Notifications');
+  push(1);
+  await eventually(() => expect(top().name).toBe('StoriesList'));
+});
+
+test('a voice comment plays its clip in the row', async () => {
+  await open(() =>
+    answer({
+      comments: [{ ...comment(1, 1000), comment: null, media: { id: 3, path: '/media/c.webm' } }],
+    }),
+  );
+  await eventually(() => expect(shape()).toEqual(['c1']));
+  expect(screen.getByTestId('comment-row-clip-comment-1')).toBeTruthy();
+});
