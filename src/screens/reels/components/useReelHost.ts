@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { openProfile as openProfileRoute, type Navigator } from '../../../app/navigation';
 import { useAuth } from '../../../context/AuthContext';
@@ -11,13 +11,15 @@ import type { Id, UserAuth } from '../../../context/models';
  */
 export function useReelHost(navigation: Navigator) {
   const { getUserAuth } = useAuth();
-  const [record, setRecord] = useState<UserAuth | null>(null);
+  // The reels keep the press they were first given (their comparator skips callbacks), so the
+  // press reads the record as it is when it runs.
+  const stored = useRef<UserAuth | null>(null);
 
   useEffect(() => {
     let active = true;
     getUserAuth()
-      .then((stored) => {
-        if (active) setRecord(stored);
+      .then((found) => {
+        if (active) stored.current = found;
       })
       .catch(() => {});
     return () => {
@@ -30,11 +32,12 @@ export function useReelHost(navigation: Navigator) {
   const openProfile = useCallback(
     (userId: Id) => {
       // The shared helper opens "Profile" for a guest; a reel list opens nothing for one.
-      if (!record) return;
-      openProfileRoute(navigation, userId, record.user?.id);
+      const signedIn = stored.current;
+      if (!signedIn) return;
+      openProfileRoute(navigation, userId, signedIn.user?.id);
     },
-    [navigation, record],
+    [navigation],
   );
 
-  return { record, openProfile };
+  return { openProfile };
 }
