@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { parse, type OperationDefinitionNode } from 'graphql';
 
+import { Ionicons } from '../kit/icons';
 import { AuthContext, type AuthOperations } from '../context/AuthContext';
 import { appEvents, realtimeEvents } from '../context/events';
 import type { GraphQLClient } from '../context/graphqlClient';

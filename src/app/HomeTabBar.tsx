@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useContext,
   useEffect,
@@ -9,6 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Ionicons } from '../kit/icons';
 import { useAuth } from '../context/AuthContext';
 import { useEvent, useRealTime } from '../context/events';
 import { GraphQLContext } from '../context/GraphQLContext';

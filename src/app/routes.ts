@@ -17,7 +17,7 @@ import type {
   User,
   UserAuth,
 } from '../context/models';
-import type { PushData } from '../context/NotificationNavigator';
+import type { PushData } from '../platform/push/types';
 import type { LoadingRow } from '../kit/lists/LoadingRow';
 
 // ---------------------------------------------------------------------------------------------

@@ -1,21 +1,9 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../app/routes';
+import type { PushData, PushType } from '../platform/push/types';
 
-/** The kinds of push message the server sends. */
-export type PushType =
-  'follow' | 'post-like' | 'post-comment' | 'comment-replay' | 'message' | 'story-comment';
-
-/** The data map of a push message: every value is text, the records travel as JSON text. */
-export type PushData = {
-  type?: PushType | string;
-  user?: string;
-  post?: string;
-  comment?: string;
-  replay?: string;
-  message?: string;
-  storyComment?: string;
-};
+export type { PushData, PushType };
 
 /** A tapped notification as the notification facility hands it over. */
 export type PushNotification = { data?: PushData | null };

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../kit/icons';
 import { openRoute, type Navigator } from '../../app/navigation';
 import { useAuth } from '../../context/AuthContext';
 import { useEvent, useRealTime } from '../../context/events';

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons, MaterialIcons } from '../../kit/icons';
 import type { ReportParams, RootStackScreenProps } from '../../app/routes';
 import { useGraphQL } from '../../context/GraphQLContext';
 import type { Id } from '../../context/models';

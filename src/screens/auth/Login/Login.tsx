@@ -1,9 +1,9 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Controller, useForm, type FieldErrors } from 'react-hook-form';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { Ionicons } from '../../../kit/icons';
 import { openRoute } from '../../../app/navigation';
 import type { AuthStackScreenProps } from '../../../app/routes';
 import { useAuth } from '../../../context/AuthContext';
