@@ -14,7 +14,7 @@ import TextField, { type TextFieldProps } from '../../../kit/TextField';
 import { errorStyle } from '../../../kit/theme';
 import { signInWithGoogle } from '../signInWithGoogle';
 import { initialLoginValues, loginSchema, type LoginValues } from './loginSchema';
-import { LOGIN, type LoginAnswer, type LoginVariables } from './queries';
+import { LOGIN, type LoginAnswer, type LoginVariables } from './documents';
 import { loginStyles } from './styles';
 
 export const LOGIN_FAILED =
