@@ -17,6 +17,9 @@ const probe = defineModule({
       _boom: () => {
         throw new Error('internal detail: /srv/secret');
       },
+      _whoami: (_r, _a, ctx: Context) => ctx.requireUser().id,
+      _user: (_r, args: { id: unknown }, ctx: Context) =>
+        ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(args.id),
     },
     Mutation: {
       _store: (_r, args: { file: unknown }, ctx: Context) =>
@@ -34,7 +37,7 @@ const probe = defineModule({
   },
 });
 const probeTypes = `
-  extend type Query { _boom: Boolean }
+  extend type Query { _boom: Boolean  _whoami: ID!  _user(id: ID!): User }
   extend type Mutation { _store(file: Upload!): Media!  _storeImage(file: Upload!): Media! }
   extend type Subscription { _events: String! }
 `;
@@ -191,11 +194,35 @@ describe('web app', () => {
     expect((await fetch(`${server.url}/_expo/missing.js`)).status).toBe(404);
     expect(await rawStatus('/..%2f..%2fpackage.json')).toBe(404);
   });
+
+  test('the page and its files carry a content policy of the app itself', async () => {
+    for (const path of ['/', '/Profile/12', '/_expo/app.js']) {
+      const res = await fetch(server.url + path);
+      const policy = res.headers.get('content-security-policy') ?? '';
+      const directive = (name: string) =>
+        policy
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .find(([n]) => n === name)
+          ?.slice(1);
+      expect(directive('default-src')).toEqual(["'self'"]);
+      expect(directive('script-src')).toEqual(["'self'"]);
+      expect(directive('frame-ancestors')).toEqual(["'none'"]);
+      expect(directive('object-src')).toEqual(["'none'"]);
+      expect(directive('connect-src')).toEqual(
+        expect.arrayContaining(["'self'", server.url, server.url.replace(/^http/, 'ws')]),
+      );
+      expect(directive('media-src')).toEqual(expect.arrayContaining(['blob:', server.url]));
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    }
+  });
 });
 
 describe('subscriptions over graphql-ws', () => {
   const clients: Client[] = [];
   afterEach(async () => {
+    jest.restoreAllMocks();
     await Promise.all(clients.splice(0).map((c) => c.dispose()));
   });
 
@@ -262,6 +289,45 @@ describe('subscriptions over graphql-ws', () => {
     await ended;
     expect(errors[0]?.extensions?.code).toBe(403);
     expect(received).toEqual([]);
+  });
+
+  test('a token past its lifetime answers like an unknown one, over HTTP and the websocket', async () => {
+    const token = await server.signIn('sara@movela.test');
+    expect((await server.request('{ _whoami }', {}, token)).errors).toBeUndefined();
+    const lifetime = server.server.settings.limits.tokenLifetimeMs;
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + lifetime - 60_000);
+    expect((await server.request('{ _whoami }', {}, token)).errors).toBeUndefined();
+    jest.spyOn(Date, 'now').mockReturnValue(now + lifetime + 1000);
+    const reply = await server.request('{ _whoami }', {}, token);
+    expect(reply.errors?.[0].extensions?.code).toBe(403);
+    const reason = (await listen(connect(token)).ended) as { code?: number };
+    expect(reason.code).toBe(4403);
+  });
+
+  test('a user who hides the activity state is active only to himself; the last activity stays', async () => {
+    const layla = server.server.db
+      .prepare("SELECT id FROM users WHERE email = 'layla@movela.test'")
+      .get() as { id: number };
+    const token = await server.signIn('layla@movela.test');
+    const sara = await server.signIn('sara@movela.test');
+    const client = connect(token);
+    listen(client);
+    await connected(client);
+    const seen = async (viewer: string) =>
+      (
+        await server.request<{ _user: { isActive: boolean; lastActiveAt: string | null } }>(
+          `{ _user(id: ${layla.id}) { isActive lastActiveAt } }`,
+          {},
+          viewer,
+        )
+      ).data!._user;
+    expect(await seen(sara)).toMatchObject({ isActive: true });
+    server.server.db.prepare('UPDATE users SET showState = 0 WHERE id = ?').run(layla.id);
+    const hidden = await seen(sara);
+    expect(hidden.isActive).toBe(false);
+    expect(hidden.lastActiveAt).toMatch(/^\d{13}$/);
+    expect((await seen(token)).isActive).toBe(true);
   });
 
   test('a connected user is shown as active', async () => {

@@ -1,4 +1,4 @@
-import type { ExecutionArgs } from 'graphql';
+import { GraphQLError, type ExecutionArgs } from 'graphql';
 import { createSchema, createYoga } from 'graphql-yoga';
 import { useServer as serveOverWebSocket } from 'graphql-ws/use/ws';
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,10 +12,12 @@ import type { ServerSettings } from './config';
 import { openDatabase, type DB, type Id } from './db';
 import { notSignedIn } from './errors';
 import { contentTypeOf, fileUnder, readBody, sendFile, sendJson, sendText } from './files';
+import { clientAddress, isMultipart, limitError, queryLimitPlugins, takeBody } from './limits';
 import { discoverModules, loadTypeDefs, mergeResolvers, migrateAll, orderModules } from './loader';
 import { MediaStore } from './media';
 import { createMovelaPubSub, type MovelaPubSub } from './pubsub';
 import { isSeeded, runSeed } from './seed/run';
+import { withTokenScope } from './tokenScope';
 import type { Context, ServerModule, TestRoute, TestRouteHost } from './types';
 
 export interface CreateServerOptions {
@@ -48,6 +50,37 @@ type Enveloped = {
 };
 
 const ACTIVITY_WRITE_INTERVAL = 60_000;
+/** Close code of a socket over the per-token limit (the standard "policy violation"). */
+export const TOO_MANY_SOCKETS = 1008;
+
+/**
+ * Headers of the web page and its files: the app's own scripts, styles (react-native-web writes
+ * inline ones), fonts and media, its API and websocket, and nothing else; no framing, no sniffing.
+ */
+export function webPageHeaders(publicUrl: string): Record<string, string> {
+  const origin = new URL(publicUrl).origin;
+  const socketOrigin = origin.replace(/^http/, 'ws');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${origin} data: blob:`,
+    `media-src 'self' ${origin} blob:`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${origin} ${socketOrigin} blob: data:`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
 
 export async function createMovelaServer(options: CreateServerOptions): Promise<MovelaServer> {
   const { settings } = options;
@@ -60,13 +93,26 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
   let port = settings.port;
   let db: DB = openDatabase(settings.dbPath);
   const publicUrl = () => settings.publicUrl ?? `http://localhost:${port}`;
-  const media = new MediaStore(settings.mediaDir, publicUrl, () => db);
+  const media = new MediaStore(
+    settings.mediaDir,
+    publicUrl,
+    () => db,
+    () => settings.limits.maxUploadBytes,
+  );
 
   migrateAll(db, modules);
   let template: Buffer | null = null;
   if (options.seedIfEmpty !== false && !isSeeded(db)) {
     await runSeed(db, modules, settings);
-    if (settings.testMode) template = db.serialize();
+    if (settings.testMode) template = keepSeedFiles(db);
+  }
+
+  /** The seed a reset restores; its files stay on disk when a test deletes their rows. */
+  function keepSeedFiles(seeded: DB): Buffer {
+    media.keepOnDisk(
+      (seeded.prepare('SELECT file FROM media').all() as { file: string }[]).map((r) => r.file),
+    );
+    return seeded.serialize();
   }
 
   const touchActivity = (userId: Id) => {
@@ -76,8 +122,12 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
     ).run(now, userId, now - ACTIVITY_WRITE_INTERVAL);
   };
 
-  const makeContext = (authorization: unknown): Context => {
-    const found = resolveToken(db, typeof authorization === 'string' ? authorization : null);
+  const { limits } = settings;
+  const findToken = (raw: unknown) =>
+    resolveToken(db, typeof raw === 'string' ? raw : null, limits.tokenLifetimeMs);
+
+  const makeContext = (authorization: unknown, address: string): Context => {
+    const found = findToken(authorization);
     const viewer = found?.user ?? null;
     if (viewer) touchActivity(viewer.id);
     return {
@@ -86,6 +136,7 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
       viewer,
       tokenId: found?.tokenId ?? null,
       requireUser: () => viewer ?? notSignedIn(),
+      clientAddress: address,
       pubsub,
       media,
       isOnline: (userId) => (online.get(Number(userId)) ?? 0) > 0,
@@ -94,18 +145,25 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
 
   const typeDefs = [...loadTypeDefs(), ...(options.extraTypeDefs ?? [])];
   const yoga = createYoga({
-    schema: createSchema({ typeDefs, resolvers: mergeResolvers(modules) as never }),
+    schema: createSchema({ typeDefs, resolvers: withTokenScope(mergeResolvers(modules)) as never }),
     graphqlEndpoint: '/graphql',
     graphiql: settings.dev,
     landingPage: false,
     maskedErrors: !settings.dev,
     logging: options.logging ?? 'warn',
-    maxRequestBodySize: 250 * 1024 * 1024,
+    // JSON bodies are capped before Yoga reads them (see the request handler); this is multipart's.
+    maxRequestBodySize: limits.maxMultipartBodyBytes,
+    plugins: queryLimitPlugins(limits),
     context: (initial) => {
       // Over the websocket the token is in the connection parameters, over HTTP in the header.
-      const ws = initial as { socket?: unknown; connectionParams?: Record<string, unknown> | null };
-      if (ws.socket) return makeContext(ws.connectionParams?.Authorization);
-      return makeContext(initial.request.headers.get('authorization'));
+      const ws = initial as {
+        socket?: unknown;
+        connectionParams?: Record<string, unknown> | null;
+        req?: IncomingMessage;
+      };
+      const address = clientAddress(ws.req);
+      if (ws.socket) return makeContext(ws.connectionParams?.Authorization, address);
+      return makeContext(initial.request.headers.get('authorization'), address);
     },
   });
 
@@ -149,7 +207,7 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
       const fresh = openDatabase(':memory:');
       migrateAll(fresh, modules);
       await runSeed(fresh, modules, settings);
-      template = fresh.serialize();
+      template = keepSeedFiles(fresh);
       fresh.close();
     }
     db.close();
@@ -188,6 +246,7 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
     const path = media.diskPath(name);
     const sent =
       path &&
+      media.hasFile(name) &&
       sendFile(req, res, path, {
         contentType: contentTypeOf(name),
         cacheControl: 'public, max-age=31536000, immutable',
@@ -201,16 +260,25 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
 
   function serveWeb(req: IncomingMessage, res: ServerResponse, urlPath: string): void {
     const file = fileUnder(settings.distDir, urlPath === '/' ? '/index.html' : urlPath);
+    const headers = webPageHeaders(publicUrl());
     if (
       file &&
-      sendFile(req, res, file, { contentType: contentTypeOf(file), cacheControl: 'no-cache' })
+      sendFile(req, res, file, {
+        contentType: contentTypeOf(file),
+        cacheControl: 'no-cache',
+        headers,
+      })
     )
       return;
     // Routes of the single-page app get index.html; a missing file (a path with an extension) is a 404.
     const lastSegment = urlPath.split('/').pop() ?? '';
     const index = join(settings.distDir, 'index.html');
     if (!/\.[a-z0-9]+$/i.test(lastSegment) && existsSync(index)) {
-      sendFile(req, res, index, { contentType: contentTypeOf(index), cacheControl: 'no-cache' });
+      sendFile(req, res, index, {
+        contentType: contentTypeOf(index),
+        cacheControl: 'no-cache',
+        headers,
+      });
       return;
     }
     sendText(
@@ -228,7 +296,13 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
       return sendText(res, 400, 'Bad address');
     }
     if (path === '/graphql') {
-      void yoga(req, res);
+      if (req.method !== 'POST' || isMultipart(req)) {
+        void yoga(req, res);
+        return;
+      }
+      void takeBody(req, res, limits.maxJsonBodyBytes).then((taken) => {
+        if (taken) void yoga(req, res);
+      });
       return;
     }
     if (path.startsWith('/__test__/')) {
@@ -243,8 +317,15 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
     serveWeb(req, res, path);
   });
 
-  const wss = new WebSocketServer({ server: httpServer, path: '/graphql' });
+  // A websocket message is a JSON request too.
+  const wss = new WebSocketServer({
+    server: httpServer,
+    path: '/graphql',
+    maxPayload: limits.maxJsonBodyBytes,
+  });
   const socketUser = new WeakMap<object, Id>();
+  const socketToken = new WeakMap<object, Id>();
+  const socketsPerToken = new Map<Id, number>();
   const setOnline = (userId: Id, delta: number) => {
     const count = (online.get(userId) ?? 0) + delta;
     if (count > 0) online.set(userId, count);
@@ -258,13 +339,28 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
       onConnect: (ctx) => {
         const raw = ctx.connectionParams?.Authorization;
         if (raw === undefined || raw === null || raw === '') return true;
-        const found = resolveToken(db, typeof raw === 'string' ? raw : null);
+        const found = findToken(raw);
         if (!found) return false;
+        const open = socketsPerToken.get(found.tokenId) ?? 0;
+        if (open >= limits.maxSocketsPerToken) {
+          // Not 4403, which tells the app its token is bad; the later close call is then a no-op.
+          ctx.extra.socket.close(TOO_MANY_SOCKETS, 'Too many connections for this sign-in');
+          return false;
+        }
+        socketsPerToken.set(found.tokenId, open + 1);
+        socketToken.set(ctx.extra.socket, found.tokenId);
         socketUser.set(ctx.extra.socket, found.user.id);
         setOnline(found.user.id, +1);
         return true;
       },
       onClose: (ctx) => {
+        const tokenId = socketToken.get(ctx.extra.socket);
+        if (tokenId !== undefined) {
+          socketToken.delete(ctx.extra.socket);
+          const left = (socketsPerToken.get(tokenId) ?? 1) - 1;
+          if (left > 0) socketsPerToken.set(tokenId, left);
+          else socketsPerToken.delete(tokenId);
+        }
         const userId = socketUser.get(ctx.extra.socket);
         if (userId === undefined) return;
         socketUser.delete(ctx.extra.socket);
@@ -277,16 +373,30 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
       execute: (args) => (args.rootValue as Enveloped).execute(args) as never,
       subscribe: (args) => (args.rootValue as Enveloped).subscribe(args) as never,
       onSubscribe: async (ctx, _id, payload) => {
+        // The operations open on this socket, this one included.
+        if (Object.keys(ctx.subscriptions).length > limits.maxSubscriptionsPerSocket)
+          return [
+            limitError(
+              `At most ${limits.maxSubscriptionsPerSocket} operations at once on one connection`,
+            ),
+          ];
         const { schema, execute, subscribe, contextFactory, parse, validate } = yoga.getEnveloped({
           ...ctx,
           req: ctx.extra.request,
           socket: ctx.extra.socket,
           params: payload,
         });
+        let document: ExecutionArgs['document'];
+        try {
+          document = parse(payload.query);
+        } catch (e) {
+          // A syntax error or a document over the token limit: an error for this operation only.
+          return [e instanceof GraphQLError ? e : new GraphQLError(String(e))];
+        }
         const args: ExecutionArgs = {
           schema,
           operationName: payload.operationName,
-          document: parse(payload.query),
+          document,
           variableValues: payload.variables,
           contextValue: await contextFactory(),
           rootValue: { execute, subscribe },

@@ -64,16 +64,22 @@ export function issueToken(db: DB, userId: Id): string {
   return token;
 }
 
-/** The user and token row a raw `Authorization` value stands for, or null. */
+/**
+ * The user and token row a raw `Authorization` value stands for, or null; a token older than
+ * `maxAgeMs` (when given) is treated as unknown.
+ */
 export function resolveToken(
   db: DB,
   raw: string | null | undefined,
+  maxAgeMs?: number,
 ): { user: UserRow; tokenId: Id } | null {
   const token = (raw ?? '').trim().replace(/^Bearer\s+/i, '');
   if (!/^[0-9a-f]{64}$/.test(token)) return null;
-  const row = db.prepare('SELECT id, userId FROM tokens WHERE tokenHash = ?').get(sha256(token)) as
-    { id: Id; userId: Id } | undefined;
+  const row = db
+    .prepare('SELECT id, userId, createdAt FROM tokens WHERE tokenHash = ?')
+    .get(sha256(token)) as { id: Id; userId: Id; createdAt: number } | undefined;
   if (!row) return null;
+  if (maxAgeMs !== undefined && Date.now() - row.createdAt >= maxAgeMs) return null;
   const user = db.prepare('SELECT * FROM users WHERE id = ?').get(row.userId) as
     UserRow | undefined;
   return user ? { user, tokenId: row.id } : null;

@@ -21,7 +21,78 @@ export interface ServerSettings {
   dev: boolean;
   /** The password every seeded account shares. */
   seedPassword: string;
+  /** Limits against abusive requests (see DEFAULT_LIMITS). */
+  limits: ServerLimits;
 }
+
+/**
+ * What one request, socket or sign-in may cost. Every document the app sends passes the query
+ * limits (a test checks them all); raise a limit on purpose when a new document needs more.
+ */
+export interface ServerLimits {
+  /** Deepest nesting of fields in one operation. */
+  maxDepth: number;
+  /** Aliased fields in one operation. */
+  maxAliases: number;
+  /** Directives in one operation. */
+  maxDirectives: number;
+  /** Tokens (names, punctuation, values) in one document. */
+  maxTokens: number;
+  /** The query cost (fields weighted by depth) of one operation. */
+  maxCost: number;
+  /** `Login` fields in one request. */
+  maxLoginFields: number;
+  /** Bytes of a request body that is not a multipart upload (JSON), and of a websocket message. */
+  maxJsonBodyBytes: number;
+  /** Bytes of a whole multipart request. */
+  maxMultipartBodyBytes: number;
+  /** Bytes of one uploaded file, by kind: pictures, voice clips, videos, documents. */
+  maxUploadBytes: { image: number; audio: number; video: number; document: number };
+  /** Operations open at once on one websocket. */
+  maxSubscriptionsPerSocket: number;
+  /** Websockets open at once with one sign-in token. */
+  maxSocketsPerToken: number;
+  /** How long a sign-in token stays valid, in milliseconds. */
+  tokenLifetimeMs: number;
+  /** Failed log-ins for one account from one address before that address is locked out of it. */
+  loginMaxFailures: number;
+  /** Failed log-ins from one address, over all accounts, before the address is locked out. */
+  loginAddressMaxFailures: number;
+  /** Failures are counted over this time. */
+  loginWindowMs: number;
+  /** How long a lock lasts. */
+  loginLockMs: number;
+  /**
+   * Once an account has had loginMaxFailures failures (from any address), every further attempt
+   * for it waits before it is answered: this long, doubling with each failure, up to loginMaxDelayMs.
+   */
+  loginDelayMs: number;
+  loginMaxDelayMs: number;
+}
+
+const MB = 1024 * 1024;
+const MINUTE = 60 * 1000;
+
+export const DEFAULT_LIMITS: ServerLimits = {
+  maxDepth: 8,
+  maxAliases: 15,
+  maxDirectives: 50,
+  maxTokens: 1000,
+  maxCost: 5000,
+  maxLoginFields: 1,
+  maxJsonBodyBytes: 1 * MB,
+  maxMultipartBodyBytes: 250 * MB,
+  maxUploadBytes: { image: 20 * MB, audio: 20 * MB, video: 200 * MB, document: 20 * MB },
+  maxSubscriptionsPerSocket: 50,
+  maxSocketsPerToken: 10,
+  tokenLifetimeMs: 30 * 24 * 60 * MINUTE,
+  loginMaxFailures: 5,
+  loginAddressMaxFailures: 10,
+  loginWindowMs: 15 * MINUTE,
+  loginLockMs: 15 * MINUTE,
+  loginDelayMs: 500,
+  loginMaxDelayMs: 8000,
+};
 
 export const SERVER_ROOT = join(__dirname, '..');
 export const REPO_ROOT = join(SERVER_ROOT, '..');
@@ -49,5 +120,18 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     testMode: env.MOVELA_TEST === '1',
     dev: env.MOVELA_DEV === '1' || env.NODE_ENV === 'development',
     seedPassword: env.MOVELA_SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
+    limits: {
+      ...DEFAULT_LIMITS,
+      maxUploadBytes: { ...DEFAULT_LIMITS.maxUploadBytes },
+      tokenLifetimeMs: positiveNumber(env, 'MOVELA_TOKEN_DAYS', 30) * 24 * 60 * MINUTE,
+    },
   };
+}
+
+function positiveNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} is not a positive number: ${raw}`);
+  return n;
 }

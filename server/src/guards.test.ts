@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
 
-import { idArg, pageArgs, textArg, timeArg } from './guards';
+import { idArg, isBlank, pageArgs, textArg, timeArg } from './guards';
 
 const codeOf = (fn: () => unknown): unknown => {
   try {
@@ -55,5 +55,21 @@ describe('argument checks answer BAD_INPUT, never a crash', () => {
     expect(codeOf(() => textArg(5, 'f'))).toBe('BAD_INPUT');
     expect(codeOf(() => textArg('   ', 'f', { min: 1, trim: true }))).toBe('BAD_INPUT');
     expect(codeOf(() => textArg('abc', 'f', { max: 2 }))).toBe('BAD_INPUT');
+  });
+
+  test.each([
+    ['', true],
+    ['\u0000', true],
+    ['\u200b\u200b', true],
+    [' \u200c\n\t\u200f\u2060 ', true],
+    ['\u00a0\u3000', true],
+    ['مرحبا', false],
+    ['\u200cمرحبا\u200c', false],
+    ['\u0000a', false],
+  ])('isBlank(%j) is %p', (text, blank) => {
+    expect(isBlank(text)).toBe(blank);
+    expect(codeOf(() => textArg(text, 'f', { min: 1, trim: true }))).toBe(
+      blank ? 'BAD_INPUT' : 'no error',
+    );
   });
 });

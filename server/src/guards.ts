@@ -41,14 +41,21 @@ export function optionalIdArg(value: unknown, field = 'id'): Id | null {
   return value === null || value === undefined || value === '' ? null : idArg(value, field);
 }
 
-/** A text argument, checked for type and length. */
+// Control characters, format characters (zero-width spaces and joiners, direction marks, the
+// byte-order mark) and white space: a text of only these says nothing.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Z}\s]/gu;
+
+/** Whether a text is empty once control, zero-width and space characters are left out. */
+export const isBlank = (text: string): boolean => text.replace(INVISIBLE, '') === '';
+
+/** A text argument, checked for type and length; with `trim`, a blank text counts as empty. */
 export function textArg(
   value: unknown,
   field: string,
   { min = 0, max = 5000, trim = false }: { min?: number; max?: number; trim?: boolean } = {},
 ): string {
   if (typeof value !== 'string') return badInput(`${field} must be a text`);
-  const text = trim ? value.trim() : value;
+  const text = trim ? (isBlank(value) ? '' : value.trim()) : value;
   if (text.length < min)
     return badInput(
       min <= 1 ? `${field} is required` : `${field} needs at least ${min} characters`,

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
 import { LOGIN_THROTTLE_DEFAULTS, TOO_MANY_ATTEMPTS } from './loginThrottle';
-import { createTestServer, type TestServer } from './testing';
+import { createTestServer, type GraphQLReply, type TestServer } from './testing';
 
 // The log-in screen's own document, so the server is checked against exactly what the app selects.
 const LOGIN = (() => {
@@ -138,5 +139,75 @@ describe('repeated failed log-ins', () => {
     expect((await logIn('nobody@movela.test', 'anything')).errors?.[0].extensions?.code).toBe(
       TOO_MANY_ATTEMPTS,
     );
+  });
+});
+
+describe('log-in limits by client address', () => {
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await createTestServer({
+      settings: {
+        limits: { maxLoginFields: 20, maxAliases: 20, loginDelayMs: 50, loginMaxDelayMs: 200 },
+      },
+    });
+  });
+  afterAll(() => limited.close());
+  afterEach(() => limited.reset());
+
+  /** A log-in sent from a given loopback address of this machine. */
+  function logInFrom(localAddress: string, identifier: string, password = PASSWORD) {
+    const body = JSON.stringify({ query: LOGIN, variables: { identifier, password } });
+    return new Promise<GraphQLReply<LoginReply>>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: limited.port,
+          path: '/graphql',
+          method: 'POST',
+          localAddress,
+          // A forwarded header names another client; it must not be believed.
+          headers: {
+            'content-type': 'application/json',
+            'x-forwarded-for': '192.0.2.7',
+            'content-length': Buffer.byteLength(body),
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString())));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+  const codeOf = (reply: GraphQLReply<unknown>) => reply.errors?.[0]?.extensions?.code ?? 'ok';
+
+  test('a stranger who locks himself out of an account leaves its owner able to sign in', async () => {
+    const failures = LOGIN_THROTTLE_DEFAULTS.maxFailures;
+    for (let i = 0; i < failures; i += 1)
+      expect(codeOf(await logInFrom('127.0.0.2', 'sara@movela.test', 'guess'))).toBe(
+        'BAD_CREDENTIALS',
+      );
+    expect(codeOf(await logInFrom('127.0.0.2', 'sara@movela.test'))).toBe(TOO_MANY_ATTEMPTS);
+    const owner = await logInFrom('127.0.0.1', 'sara@movela.test');
+    expect(owner.data?.Login?.token).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  test('guesses over many accounts in one request stop at the address limit', async () => {
+    const accounts = ['sara', 'ahmed', 'layla', 'noor'];
+    const fields = accounts.flatMap((name) =>
+      [0, 1, 2, 3].map(
+        (i) =>
+          `${name}${i}: Login(identifier: "${name}@movela.test", password: "guess${i}") { token }`,
+      ),
+    );
+    const reply = await limited.request(`{ ${fields.join(' ')} }`);
+    const codes = (reply.errors ?? []).map((e) => e.extensions?.code);
+    expect(codes.filter((c) => c === 'BAD_CREDENTIALS')).toHaveLength(10);
+    expect(codes.filter((c) => c === TOO_MANY_ATTEMPTS)).toHaveLength(6);
+    // Another address is not affected.
+    expect((await logInFrom('127.0.0.2', 'sara@movela.test')).data?.Login?.token).toBeTruthy();
   });
 });

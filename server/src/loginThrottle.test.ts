@@ -3,6 +3,7 @@ import { GraphQLError } from 'graphql';
 import {
   assertLoginAllowed,
   beginLoginAttempt,
+  createLoginLimiter,
   createLoginThrottle,
   loginThrottleFor,
   loginThrottleKey,
@@ -142,4 +143,99 @@ test.each([
   ],
 ])('counts by %s', (_label, identifier, accountId, key) => {
   expect(loginThrottleKey(identifier, accountId)).toBe(key);
+});
+
+describe('the log-in limiter (per account and address, per address, slowed per account)', () => {
+  const c = clock();
+  const limiter = createLoginLimiter({
+    maxFailures: 3,
+    addressMaxFailures: 5,
+    windowMs: 10 * MIN,
+    lockMs: 5 * MIN,
+    delayMs: 100,
+    maxDelayMs: 350,
+    now: c.now,
+  });
+  beforeEach(() => limiter.clear());
+
+  /** Runs attempts in order; each answers its delay, or "locked". */
+  const attempts = (list: [key: string, address: string, right?: boolean][]) =>
+    list.map(([key, address, right]) => {
+      try {
+        const attempt = limiter.begin(key, address);
+        if (right) attempt.succeeded();
+        return attempt.delayMs;
+      } catch (e) {
+        expect((e as GraphQLError).extensions.code).toBe(TOO_MANY_ATTEMPTS);
+        return 'locked';
+      }
+    });
+
+  const A = '10.0.0.1';
+  const B = '10.0.0.2';
+  test.each<[string, [string, string, boolean?][], (number | 'locked')[]]>([
+    [
+      'one account from two addresses: the first is locked out, the second slowed, not refused',
+      [
+        ['account:1', A],
+        ['account:1', A],
+        ['account:1', A],
+        ['account:1', A],
+        ['account:1', B],
+        ['account:1', B],
+        ['account:1', B, true],
+      ],
+      [0, 0, 0, 'locked', 100, 200, 350],
+    ],
+    [
+      'many accounts from one address: the address is locked out of every account',
+      [
+        ['account:1', A],
+        ['account:2', A],
+        ['account:3', A],
+        ['account:4', A],
+        ['account:5', A],
+        ['account:6', A, true],
+        ['account:6', B, true],
+      ],
+      [0, 0, 0, 0, 0, 'locked', 0],
+    ],
+    [
+      'right passwords do not count towards the address limit',
+      [
+        ['account:1', A, true],
+        ['account:2', A, true],
+        ['account:3', A, true],
+        ['account:4', A, true],
+        ['account:5', A, true],
+        ['account:6', A, true],
+        ['account:7', A],
+      ],
+      [0, 0, 0, 0, 0, 0, 0],
+    ],
+    [
+      "the owner's right password ends the slowing down",
+      [
+        ['account:1', A],
+        ['account:1', A],
+        ['account:1', A],
+        ['account:1', B, true],
+        ['account:1', B],
+      ],
+      [0, 0, 0, 100, 0],
+    ],
+  ])('%s', (_label, list, expected) => {
+    expect(attempts(list)).toEqual(expected);
+  });
+
+  test('locks and counts end with their time', () => {
+    attempts([
+      ['account:1', A],
+      ['account:1', A],
+      ['account:1', A],
+    ]);
+    expect(attempts([['account:1', A]])).toEqual(['locked']);
+    c.advance(10 * MIN);
+    expect(attempts([['account:1', A]])).toEqual([0]);
+  });
 });

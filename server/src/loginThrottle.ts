@@ -21,6 +21,10 @@ export type LoginThrottle = {
   retryAfter(key: string): number;
   recordFailure(key: string): void;
   recordSuccess(key: string): void;
+  /** Takes back one recorded failure (an attempt counted in advance that turned out right). */
+  undoFailure(key: string): void;
+  /** Failures counted for the key in its current window. */
+  failures(key: string): number;
   clear(): void;
   readonly size: number;
 };
@@ -91,6 +95,17 @@ export function createLoginThrottle(options: LoginThrottleOptions = {}): LoginTh
     recordSuccess(key) {
       entries.delete(key);
     },
+    undoFailure(key) {
+      const t = now();
+      const entry = live(key, t);
+      // A lock stays: other attempts counted in it may have failed meanwhile.
+      if (!entry || entry.lockedUntil > t) return;
+      entry.failures -= 1;
+      if (entry.failures <= 0) entries.delete(key);
+    },
+    failures(key) {
+      return live(key, now())?.failures ?? 0;
+    },
     clear() {
       entries.clear();
     },
@@ -141,4 +156,86 @@ export function loginThrottleFor(instance: object, options?: LoginThrottleOption
     perInstance.set(instance, throttle);
   }
   return throttle;
+}
+
+export type LoginLimiterOptions = {
+  /** Failures for one account from one address before that address is locked out of it. */
+  maxFailures: number;
+  /** Failures from one address over all accounts before the address is locked out. */
+  addressMaxFailures: number;
+  windowMs: number;
+  lockMs: number;
+  /** Past an account's maxFailures, each attempt waits this long, doubled per further failure... */
+  delayMs: number;
+  /** ...up to this. */
+  maxDelayMs: number;
+  maxKeys?: number;
+  now?: () => number;
+};
+
+export type LoginLimiter = {
+  /**
+   * Starts one attempt for `key` (see loginThrottleKey) from a client address: refuses it
+   * (TOO_MANY_ATTEMPTS) while this address is locked out of the key or out of log-ins, and
+   * otherwise counts it as failed before the password is checked. `delayMs` is how long to wait
+   * before answering: other addresses are slowed down, not locked out, once the account has had
+   * many failures, so a stranger guessing cannot lock the owner out.
+   */
+  begin(key: string, address: string): { delayMs: number; succeeded(): void };
+  clear(): void;
+};
+
+export function createLoginLimiter(options: LoginLimiterOptions): LoginLimiter {
+  const common = { windowMs: options.windowMs, maxKeys: options.maxKeys, now: options.now };
+  const pairs = createLoginThrottle({
+    ...common,
+    maxFailures: options.maxFailures,
+    lockMs: options.lockMs,
+  });
+  const addresses = createLoginThrottle({
+    ...common,
+    maxFailures: options.addressMaxFailures,
+    lockMs: options.lockMs,
+  });
+  // Counts only: an account is never locked for everyone.
+  const accounts = createLoginThrottle({ ...common, maxFailures: Infinity, lockMs: 0 });
+
+  return {
+    begin(key, address) {
+      const pairKey = `${key}|${address}`;
+      const addressKey = `address:${address}`;
+      assertLoginAllowed(pairs, pairKey);
+      assertLoginAllowed(addresses, addressKey);
+      const over = accounts.failures(key) - options.maxFailures;
+      const delayMs = over < 0 ? 0 : Math.min(options.delayMs * 2 ** over, options.maxDelayMs);
+      pairs.recordFailure(pairKey);
+      addresses.recordFailure(addressKey);
+      accounts.recordFailure(key);
+      return {
+        delayMs,
+        succeeded() {
+          pairs.recordSuccess(pairKey);
+          addresses.undoFailure(addressKey);
+          accounts.recordSuccess(key);
+        },
+      };
+    },
+    clear() {
+      pairs.clear();
+      addresses.clear();
+      accounts.clear();
+    },
+  };
+}
+
+const limiters = new WeakMap<object, LoginLimiter>();
+
+/** One limiter per server instance (keyed by its database handle or another per-instance object). */
+export function loginLimiterFor(instance: object, options: LoginLimiterOptions): LoginLimiter {
+  let limiter = limiters.get(instance);
+  if (!limiter) {
+    limiter = createLoginLimiter(options);
+    limiters.set(instance, limiter);
+  }
+  return limiter;
 }

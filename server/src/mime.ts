@@ -66,3 +66,45 @@ export function resolveMediaType(
   const byExt = ext === 'jpeg' ? 'image/jpeg' : CONTENT_TYPES[ext];
   return byExt && MEDIA_TYPES[byExt] ? byExt : null;
 }
+
+const ascii = (bytes: Uint8Array, at: number, text: string): boolean =>
+  bytes.length >= at + text.length &&
+  [...text].every((ch, i) => bytes[at + i] === ch.charCodeAt(0));
+const startsWith = (bytes: Uint8Array, ...values: number[]): boolean =>
+  bytes.length >= values.length && values.every((v, i) => bytes[i] === v);
+
+/** ISO base media (MP4, QuickTime, 3GP, M4A, HEIC): a box type at byte 4. */
+const isoMedia = (b: Uint8Array, quickTime = false): boolean =>
+  ascii(b, 4, 'ftyp') ||
+  (quickTime && ['moov', 'mdat', 'free', 'wide', 'skip'].some((t) => ascii(b, 4, t)));
+const ebml = (b: Uint8Array) => startsWith(b, 0x1a, 0x45, 0xdf, 0xa3);
+const id3 = (b: Uint8Array) => ascii(b, 0, 'ID3');
+
+/** How each stored type's files begin. */
+const SIGNATURES: Record<string, (bytes: Uint8Array) => boolean> = {
+  'image/jpeg': (b) => startsWith(b, 0xff, 0xd8, 0xff),
+  'image/png': (b) => startsWith(b, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a),
+  'image/gif': (b) => ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a'),
+  'image/webp': (b) => ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP'),
+  'image/heic': (b) => isoMedia(b),
+  'video/mp4': (b) => isoMedia(b),
+  'video/quicktime': (b) => isoMedia(b, true),
+  'video/webm': ebml,
+  'video/3gpp': (b) => isoMedia(b),
+  'audio/mp4': (b) => isoMedia(b),
+  'audio/mpeg': (b) => id3(b) || (b.length >= 2 && b[0] === 0xff && (b[1] & 0xe0) === 0xe0),
+  'audio/aac': (b) =>
+    id3(b) || ascii(b, 0, 'ADIF') || (b.length >= 2 && b[0] === 0xff && (b[1] & 0xf6) === 0xf0),
+  'audio/ogg': (b) => ascii(b, 0, 'OggS'),
+  'audio/wav': (b) => ascii(b, 0, 'RIFF') && ascii(b, 8, 'WAVE'),
+  'audio/webm': ebml,
+  'application/pdf': (b) => ascii(b, 0, '%PDF-'),
+};
+
+/** Bytes enough to recognise every stored type. */
+export const SIGNATURE_BYTES = 16;
+
+/** Whether a file's first bytes are those of the stored type it was declared as. */
+export function matchesSignature(mime: string, firstBytes: Uint8Array): boolean {
+  return SIGNATURES[mime]?.(firstBytes) ?? false;
+}

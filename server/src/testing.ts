@@ -8,11 +8,18 @@
  *   await server.close();
  */
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { IncomingMessage, Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import { createMovelaServer, type MovelaServer } from './app';
-import { DEFAULT_SEED_PASSWORD, readSettings, type ServerSettings } from './config';
+import {
+  DEFAULT_SEED_PASSWORD,
+  readSettings,
+  type ServerLimits,
+  type ServerSettings,
+} from './config';
 import type { ServerModule } from './types';
 
 export interface GraphQLReply<T> {
@@ -56,6 +63,11 @@ export interface TestServer {
   signIn(emailOrPhone?: string, password?: string): Promise<string>;
   /** Restores the seed (a fresh copy of the seeded database). */
   reset(): Promise<void>;
+  /**
+   * Closes every open websocket from the server's side with this close code (1011, 4500...), as
+   * a server that fails would; answers how many were closed.
+   */
+  closeWebSockets(code: number, reason?: string): number;
   close(): Promise<void>;
 }
 
@@ -63,16 +75,17 @@ export interface TestServerOptions {
   /** Extra modules (operations of the test's own). */
   modules?: ServerModule[];
   typeDefs?: string[];
-  /** Settings to change, e.g. { testMode: false }. */
-  settings?: Partial<ServerSettings>;
+  /** Settings to change, e.g. { testMode: false } or { limits: { maxAliases: 2 } }. */
+  settings?: Partial<Omit<ServerSettings, 'limits'>> & { limits?: Partial<ServerLimits> };
   /** Start without seed data. */
   empty?: boolean;
 }
 
 export async function createTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const mediaDir = mkdtempSync(join(tmpdir(), 'movela-media-'));
+  const defaults = readSettings({ NODE_ENV: 'test' });
   const settings: ServerSettings = {
-    ...readSettings({ NODE_ENV: 'test' }),
+    ...defaults,
     port: 0,
     dbPath: ':memory:',
     mediaDir,
@@ -82,6 +95,7 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
     seedPassword: DEFAULT_SEED_PASSWORD,
     publicUrl: undefined,
     ...options.settings,
+    limits: { ...defaults.limits, ...options.settings?.limits },
   };
   const server = await createMovelaServer({
     settings,
@@ -91,6 +105,7 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
     logging: 'error',
   });
   await server.listen();
+  const webSockets = trackWebSockets(server.httpServer);
   const base = `http://127.0.0.1:${server.port}`;
   settings.publicUrl ??= base;
   const graphqlUrl = `${base}/graphql`;
@@ -150,9 +165,68 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
     upload,
     signIn,
     reset: () => server.reset(),
+    closeWebSockets: webSockets.closeAll,
     async close() {
       await server.close();
       rmSync(mediaDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const RIFF = (form: string) =>
+  Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from(form)]);
+const ISO = (brand: string) =>
+  Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from(`ftyp${brand}`)]);
+const FILE_STARTS: Record<string, Buffer> = {
+  'image/jpeg': Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  'image/png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  'image/gif': Buffer.from('GIF89a'),
+  'image/webp': RIFF('WEBP'),
+  'image/heic': ISO('heic'),
+  'video/mp4': ISO('isom'),
+  'video/quicktime': ISO('qt  '),
+  'video/webm': Buffer.from([0x1a, 0x45, 0xdf, 0xa3]),
+  'video/3gpp': ISO('3gp4'),
+  'audio/mp4': ISO('M4A '),
+  'audio/mpeg': Buffer.from('ID3'),
+  'audio/aac': Buffer.from([0xff, 0xf1]),
+  'audio/ogg': Buffer.from('OggS'),
+  'audio/wav': RIFF('WAVE'),
+  'audio/webm': Buffer.from([0x1a, 0x45, 0xdf, 0xa3]),
+  'application/pdf': Buffer.from('%PDF-1.7\n'),
+};
+
+/** Bytes that begin the way a file of `mime` does (the server checks), then `rest`. */
+export function fileOfType(mime: string, rest: string | Buffer = 'sample'): Buffer {
+  const start = FILE_STARTS[mime];
+  if (!start) throw new Error(`no sample start for ${mime}`);
+  return Buffer.concat([start, typeof rest === 'string' ? Buffer.from(rest) : rest]);
+}
+
+/**
+ * The connections upgraded to websockets on a server. Closing one writes a close frame with the
+ * code and ends the connection: to the client this is the server closing the socket.
+ */
+function trackWebSockets(httpServer: Server) {
+  const open = new Set<Duplex>();
+  httpServer.prependListener('upgrade', (_req: IncomingMessage, socket: Duplex) => {
+    open.add(socket);
+    socket.once('close', () => open.delete(socket));
+  });
+  return {
+    closeAll(code: number, reason = ''): number {
+      const text = Buffer.from(reason).subarray(0, 123);
+      // One final, unmasked close frame: opcode 8, the code in two bytes, then the reason.
+      const frame = Buffer.concat([
+        Buffer.from([0x88, 2 + text.length, code >> 8, code & 0xff]),
+        text,
+      ]);
+      const closing = [...open];
+      for (const socket of closing) {
+        open.delete(socket);
+        socket.end(frame);
+      }
+      return closing.length;
     },
   };
 }

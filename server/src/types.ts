@@ -19,6 +19,8 @@ export interface Context {
   requireUser(): UserRow;
   pubsub: MovelaPubSub;
   media: MediaStore;
+  /** The client's address (its socket's), for limits per client. */
+  clientAddress: string;
   /** Whether the user has an open subscription socket right now. */
   isOnline(userId: Id): boolean;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { DocumentNode, OperationDefinitionNode } from 'graphql';
+import { AppState } from 'react-native';
 
 import { Ionicons } from '../kit/icons';
 import { AuthContext, type AuthOperations } from '../context/AuthContext';
@@ -158,6 +159,84 @@ test('before the answer, and after a failed one, live events change nothing; not
   } finally {
     stop();
   }
+});
+
+describe('after an outage', () => {
+  let toForeground: () => void = () => {};
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      toForeground = () => listener('active');
+      return { remove: () => (toForeground = () => {}) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const triggers: Record<string, () => void> = {
+    'the live socket connects': () => appEvents.emit('live-connected'),
+    'the app returns to the foreground': () => toForeground(),
+  };
+  const firstAnswers: Record<string, () => Promise<{ data: unknown }>> = {
+    failed: async () => {
+      throw new Error('offline');
+    },
+    'came without the state': async () => ({ data: { getNotificationState: null } }),
+  };
+
+  describe.each(Object.keys(triggers))('when %s', (trigger) => {
+    test.each(Object.keys(firstAnswers))(
+      'a first ask that %s is asked once more, and then never again',
+      async (first) => {
+        let asked = 0;
+        const { query } = renderBar({
+          answer: () =>
+            asked++ === 0
+              ? firstAnswers[first]()
+              : Promise.resolve({ data: { getNotificationState: state(1, 2, 3) } }),
+        });
+        await settle();
+        expect(badge()).toBeNull();
+        act(() => triggers[trigger]());
+        await badgeText('6');
+        // The live events count from the state now held.
+        act(() => realtimeEvents.emit('NEW_LIKE', {} as never));
+        await badgeText('7');
+        act(() => triggers[trigger]());
+        await settle();
+        expect(query).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    test('an answered ask is not repeated: a count set to 0 is not loaded back', async () => {
+      const { query } = renderBar();
+      await badgeText('6');
+      act(() => appEvents.emit('update-notifications-state', state(0, 0, 0)));
+      act(() => triggers[trigger]());
+      await settle();
+      expect(query).toHaveBeenCalledTimes(1);
+      expect(badge()).toBeNull();
+    });
+  });
+
+  test('connections while the first ask is out ask nothing more', async () => {
+    let answer: (value: { data: unknown }) => void = () => {};
+    const { query } = renderBar({ answer: () => new Promise((resolve) => (answer = resolve)) });
+    await settle();
+    act(() => {
+      appEvents.emit('live-connected');
+      appEvents.emit('live-connected');
+    });
+    await act(async () => answer({ data: { getNotificationState: state(0, 0, 1) } }));
+    await badgeText('1');
+    expect(query).toHaveBeenCalledTimes(1);
+  });
+
+  test('a guest asks nothing, also when the socket connects', async () => {
+    const { query } = renderBar({ signedIn: false });
+    await settle();
+    act(() => appEvents.emit('live-connected'));
+    await settle();
+    expect(query).not.toHaveBeenCalled();
+  });
 });
 
 test('a client built later (a changed record) asks nothing again, after a failure or an answer', async () => {

@@ -36,7 +36,7 @@ type Props = {
 /**
  * The bar over the home tabs: home, reels, new post, notifications and account, right to left.
  * The last three let only a signed-in user through. For a signed-in user it loads the unseen
- * notification counts once, shows their sum on the notifications button, and from then on
+ * notification counts once (asking again after an outage until answered), shows their sum on the notifications button, and from then on
  * raises them with every live follow, like, comment, reply and story comment.
  */
 export default function HomeTabBar({ navigation, activePage }: Props) {

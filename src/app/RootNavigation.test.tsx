@@ -31,6 +31,17 @@ jest.mock('../screens/feed/Home', () => {
   };
 });
 
+// The profile talks to the server; the navigators are tested with a plain screen in its place.
+jest.mock('../screens/profile/Profile', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function ProfileProbe({ route }: { route: { name: string } }) {
+      return <Text testID={`placeholder-${route.name}`}>{route.name}</Text>;
+    },
+  };
+});
+
 // The sign-in stack stands in as one plain screen.
 jest.mock('../screens/auth/AuthRoute', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -192,35 +203,37 @@ test('each mount hands its own container to the notification router', async () =
 });
 
 describe("the browser's back button", () => {
-  test('goes back one screen per step into a stack, and lets go when nothing is left', async () => {
+  const held = () => fakeBackAction.entries.length;
+
+  test('goes back one screen per entry held, and screens left otherwise give theirs back', async () => {
     render(<RootNavigation initialRouteName="HomeNavigation" />);
     await screen.findByTestId('placeholder-Home');
     const navigator = getTopLevelNavigator()!;
 
     act(() => navigator.navigate('Profile', { userId: 5 }));
     act(() => navigator.navigate('HashTag', { hashtagName: '#سفر' }));
-    expect(fakeBackAction.forwardSteps).toBe(2);
+    expect(held()).toBe(2);
 
-    // Changing tabs is not a step into a stack.
+    // Reaching a tab pops the two screens: their entries go with them.
     act(() => navigator.navigate('HomeNavigation', { screen: 'Reels' }, { pop: true }));
-    expect(fakeBackAction.forwardSteps).toBe(2);
+    expect(held()).toBe(0);
 
     act(() => navigator.navigate('Profile', { userId: 5 }));
     act(() => navigator.navigate('HashTag', { hashtagName: '#سفر' }));
-    expect(fakeBackAction.forwardSteps).toBe(4);
-    let taken = false;
+    expect(held()).toBe(2);
     act(() => {
-      taken = fakeBackAction.pressBack();
+      fakeBackAction.pressBack();
     });
-    expect(taken).toBe(true);
     expect(focusedPath()).toEqual(['Profile']);
+    expect(held()).toBe(1);
     act(() => {
       fakeBackAction.pressBack();
     });
     expect(focusedPath()).toEqual(['HomeNavigation', 'Reels']);
+    expect(held()).toBe(0);
   });
 
-  test('a screen pushed inside a nested stack is a step too', async () => {
+  test('a screen pushed inside a nested stack holds an entry too', async () => {
     render(<RootNavigation initialRouteName="HomeNavigation" />);
     await screen.findByTestId('placeholder-Home');
     const navigator = getTopLevelNavigator()!;
@@ -231,22 +244,20 @@ describe("the browser's back button", () => {
       }),
     );
     expect(focusedPath()).toEqual(['HomeNavigation', 'AccountStack', 'MyProfile']);
-    expect(fakeBackAction.forwardSteps).toBe(1);
+    expect(held()).toBe(1);
     act(() => {
       fakeBackAction.pressBack();
     });
     expect(focusedPath()).toEqual(['HomeNavigation', 'AccountStack', 'Account']);
   });
 
-  test('with nothing to go back to it does nothing', async () => {
-    render(<RootNavigation initialRouteName="HomeNavigation" />);
-    await screen.findByTestId('placeholder-Home');
-    let taken = true;
-    act(() => {
-      taken = fakeBackAction.pressBack();
-    });
-    expect(taken).toBe(false);
-    expect(focusedPath()).toEqual(['HomeNavigation', 'Home']);
+  test('a stack that unmounts (a sign-in remounts the tree) gives back every entry it held', async () => {
+    const view = render(<RootNavigation />);
+    await screen.findByTestId('sign-in');
+    act(() => getTopLevelNavigator()!.navigate('Profile', { userId: 5 }));
+    expect(held()).toBe(1);
+    view.unmount();
+    expect(held()).toBe(0);
   });
 });
 

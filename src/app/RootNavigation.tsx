@@ -86,22 +86,27 @@ export default function RootNavigation({ initialRouteName = 'AuthRoute' }: Props
     };
   }, [events, logOut]);
 
-  useEffect(
-    () =>
-      backAction.attachBackAction(() => {
-        if (!navigation.isReady() || !navigation.canGoBack()) return false;
-        navigation.goBack();
-        return true;
-      }),
+  // Every screen pushed onto a stack holds one entry that the browser's back button undoes;
+  // screens left by their own controls give theirs back, and so does a tree being replaced.
+  const entries = useRef<(() => void)[]>([]);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const now = stackSteps(state);
+      while (entries.current.length > now) entries.current.pop()!();
+      while (entries.current.length < now)
+        entries.current.push(
+          backAction.takeEntry(() => {
+            if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+          }),
+        );
+    },
     [navigation],
   );
-
-  // Every screen pushed onto a stack is one step that the browser's back button undoes.
-  const steps = useRef(0);
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    const now = stackSteps(state);
-    for (let i = steps.current; i < now; i += 1) backAction.noteForwardStep();
-    steps.current = now;
+  useEffect(() => {
+    const held = entries.current;
+    return () => {
+      while (held.length > 0) held.pop()!();
+    };
   }, []);
 
   return (

@@ -4,6 +4,7 @@ import { useAuth } from '../context/AuthContext';
 import { useEvent, useRealTime } from '../context/events';
 import { GraphQLContext } from '../context/GraphQLContext';
 import type { NotificationState } from '../context/models';
+import { useAskUntilAnswered } from '../context/useAskUntilAnswered';
 import { GET_NOTIFICATION_STATE } from './documents';
 
 export const countOf = (value: unknown): number =>
@@ -13,7 +14,7 @@ type Counter = 'unseenCommentNotification' | 'unseenFollowNotification' | 'unsee
 
 /**
  * The viewer's unseen notification counts for the tab bar's badge: loaded once for a signed-in
- * user, then raised with every live follow, like, comment, reply and story comment, and kept as
+ * user (asked again after an outage until answered), then raised with every live follow, like, comment, reply and story comment, and kept as
  * "update-notifications-state" announces it.
  */
 export function useNotificationState() {
@@ -27,29 +28,22 @@ export function useNotificationState() {
   const stateRef = useRef<NotificationState | null>(null);
   const holding = notificationState !== null;
 
-  // Asked once per mount, on the client of that moment: a client built later for a changed
-  // record (an edited profile) asks nothing, so a failed answer stays failed until the next
-  // mount and a count the notification tabs have just set to 0 is not loaded back.
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      try {
-        const record = await getUserAuth();
-        if (!record || !client || !active) return;
-        const { data } = await client.query({ query: GET_NOTIFICATION_STATE });
-        const state = data?.getNotificationState;
-        if (!active || !state) return;
-        stateRef.current = { ...state };
-        setNotificationState(stateRef.current);
-      } catch {
-        // No record or no state: the badge stays hidden until the next mount.
-      }
-    })();
-    return () => {
-      active = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked on mount, and again while unanswered when the live socket connects or the app comes
+  // back to the foreground (an outage); once answered, never again during this mount, so a
+  // count the notification tabs have just set to 0 is not loaded back.
+  useAskUntilAnswered(async (mounted) => {
+    const record = await getUserAuth();
+    if (!record) return true; // a guest: nothing to ask
+    if (!client) return false;
+    const { data } = await client.query({ query: GET_NOTIFICATION_STATE });
+    const state = data?.getNotificationState;
+    if (!state) return false;
+    if (mounted()) {
+      stateRef.current = { ...state };
+      setNotificationState(stateRef.current);
+    }
+    return true;
+  });
 
   useEffect(() => {
     if (!holding) return;

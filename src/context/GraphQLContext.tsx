@@ -60,6 +60,7 @@ export function GraphQLProvider({ children, userAuth }: Props) {
         token: typeof userAuth?.token === 'string' ? userAuth.token : null,
         readToken: readStoredToken,
         onTokenExpired: () => events.emit('token-expired'),
+        onLiveConnected: () => events.emit('live-connected'),
         uploads: uploadTransport,
       }),
     [userAuth, events],

@@ -2,22 +2,31 @@ import { Platform } from 'react-native';
 
 const PORT = 4000;
 
+type PageLocation = { protocol?: string; origin?: string };
+
 /**
- * The page's own origin when the web build is served over http(s): the development server
- * serves the web build and the API on one port, so the API is wherever the page came from.
+ * The server's base address. The build's host setting (EXPO_PUBLIC_API_HOST) wins everywhere,
+ * on port 4000. Without it the web build talks to the page's own origin when it was served over
+ * http(s), since the development server serves the web build and the API on one port; anything
+ * else uses this machine.
  */
-function pageOrigin(): string | null {
-  if (Platform.OS !== 'web') return null;
-  const location = (globalThis as { location?: { protocol?: string; origin?: string } }).location;
-  if (!location?.origin || !/^https?:$/.test(location.protocol ?? '')) return null;
-  return location.origin;
+export function serverAddress(
+  platform: string,
+  host: string | undefined,
+  location: PageLocation | undefined,
+): string {
+  if (host) return `http://${host}:${PORT}`;
+  if (platform === 'web' && location?.origin && /^https?:$/.test(location.protocol ?? ''))
+    return location.origin;
+  return `http://localhost:${PORT}`;
 }
 
-// The server's host is a build setting (EXPO_PUBLIC_API_HOST), this machine when unset.
-const host = process.env.EXPO_PUBLIC_API_HOST || 'localhost';
-
 /** The server's base address, without a path. */
-export const URL: string = pageOrigin() ?? `http://${host}:${PORT}`;
+export const URL: string = serverAddress(
+  Platform.OS,
+  process.env.EXPO_PUBLIC_API_HOST,
+  (globalThis as { location?: PageLocation }).location,
+);
 
 /** The GraphQL endpoint, for HTTP requests and subscriptions alike. */
 export const API = `${URL}/graphql`;
@@ -26,7 +35,7 @@ export const API = `${URL}/graphql`;
 export const WS_API = toWebSocketAddress(API);
 
 export function toWebSocketAddress(address: string): string {
-  return address.replace(/^http(s?):/i, (_all, secure: string) => `ws${secure}:`);
+  return address.replace(/^http(s?):/i, (_all, secure: string) => (secure ? 'wss:' : 'ws:'));
 }
 
 /** Where a stored media path loads from: stored paths are already loadable addresses. */

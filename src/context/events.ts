@@ -108,6 +108,8 @@ export type StoryCommentSent = {
 /** The app events and their positional arguments. */
 export type AppEventMap = {
   'token-expired': [];
+  /** The live websocket connected: the first time, and again after every loss. */
+  'live-connected': [];
   'auth-changed': [];
   'home-pressed': [];
   /** The created post, completed with the signed-in user and zero counters. */

@@ -20,11 +20,11 @@ export const AUTHOR = gql`
     name
     lastname
     profilePicture {
-      ...Media
+      id
+      path
     }
     validated
   }
-  ${MEDIA}
 `;
 
 /** What every post card needs of its post; lists add the parts of their kinds. */
@@ -34,7 +34,8 @@ export const POST_CARD = gql`
     title
     type
     media {
-      ...Media
+      id
+      path
     }
     createdAt
     numComments
@@ -42,11 +43,16 @@ export const POST_CARD = gql`
     likes
     isFavorite
     user {
-      ...Author
+      id
+      name
+      lastname
+      profilePicture {
+        id
+        path
+      }
+      validated
     }
   }
-  ${MEDIA}
-  ${AUTHOR}
 `;
 
 /** The reel part of a post: its thumbnail and views. */
@@ -54,9 +60,9 @@ export const REEL_INFO = gql`
   fragment ReelInfo on ReelInfo {
     id
     thumbnail {
-      ...Media
+      id
+      path
     }
     views
   }
-  ${MEDIA}
 `;

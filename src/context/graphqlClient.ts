@@ -82,6 +82,8 @@ export type GraphQLClientOptions = {
   /** Called once for every GraphQL error with code 403 in an HTTP answer. */
   onTokenExpired: () => void;
   uploads: UploadTransport;
+  /** Called each time the websocket connects: the first time and after every loss. */
+  onLiveConnected?: () => void;
   fetch?: typeof fetch;
   webSocketImpl?: unknown;
 };
@@ -163,12 +165,20 @@ const REQUEST_TIMEOUT_CLOSE = 4408;
 
 type ClosableSocket = { readyState: number; close(code?: number, reason?: string): void };
 
-function closeWhenPongIsLate(): ClientOptions['on'] {
+type SocketHooks = {
+  /** The socket was acknowledged. */
+  connected?: () => void;
+  /** A ping of ours was answered: the connection is sound. */
+  answered?: () => void;
+};
+
+function closeWhenPongIsLate(hooks: SocketHooks = {}): ClientOptions['on'] {
   let current: ClosableSocket | null = null;
   let late: ReturnType<typeof setTimeout> | undefined;
   return {
     connected: (opened) => {
       current = opened as ClosableSocket;
+      hooks.connected?.();
     },
     ping: (received) => {
       if (received) return;
@@ -179,7 +189,9 @@ function closeWhenPongIsLate(): ClientOptions['on'] {
       }, PONG_TIMEOUT);
     },
     pong: (received) => {
-      if (received) clearTimeout(late);
+      if (!received) return;
+      clearTimeout(late);
+      hooks.answered?.();
     },
     closed: () => {
       clearTimeout(late);
@@ -194,6 +206,18 @@ export function createGraphQLClient(options: GraphQLClientOptions): GraphQLClien
   const { api, wsApi, token, readToken, onTokenExpired, uploads } = options;
   const fetchImpl: typeof fetch = options.fetch ?? ((...args) => fetch(...args));
 
+  // graphql-ws gives up for good on the close codes it counts as fatal (1011, 4500, ...),
+  // whatever `shouldRetry` answers. Each subscription lost so is opened again after the same
+  // growing wait, shared by all of them; the wait starts short again once a connection has
+  // answered a ping.
+  let closed = false;
+  let reopenings = 0;
+  let reopenWait: Promise<void> | null = null;
+  const waitToReopen = () =>
+    (reopenWait ??= retryWait(reopenings++).then(() => {
+      reopenWait = null;
+    }));
+
   // The websocket opens with the first subscription and closes after the last one ends.
   let socket: WebSocketClient | null = null;
   const openSocket = () =>
@@ -206,7 +230,12 @@ export function createGraphQLClient(options: GraphQLClientOptions): GraphQLClien
       shouldRetry: () => true,
       retryWait,
       keepAlive: PING_INTERVAL,
-      on: closeWhenPongIsLate(),
+      on: closeWhenPongIsLate({
+        connected: () => options.onLiveConnected?.(),
+        answered: () => {
+          reopenings = 0;
+        },
+      }),
     }));
 
   const removeAddedTypename = new ApolloLink((operation, forward) => {
@@ -216,31 +245,47 @@ export function createGraphQLClient(options: GraphQLClientOptions): GraphQLClien
 
   const webSocketLink = new ApolloLink(
     (operation) =>
-      new Observable<ApolloLink.Result>((observer) =>
-        openSocket().subscribe(
-          {
-            query: print(operation.query),
-            variables: operation.variables,
-            operationName: operation.operationName,
-            extensions: operation.extensions,
-          },
-          {
-            next: (result) => observer.next(result as ApolloLink.Result),
-            complete: () => observer.complete(),
-            error: (error: unknown) => {
-              // graphql-ws reports the server's refusal of a subscription as a list of errors.
-              if (Array.isArray(error)) {
-                observer.next({ errors: error as GraphQLFormattedError[] });
-                observer.complete();
-              } else {
-                observer.error(
-                  error instanceof Error ? error : new Error('the subscription connection closed'),
-                );
-              }
+      new Observable<ApolloLink.Result>((observer) => {
+        let ended = false;
+        let release = () => {};
+        const open = () => {
+          release = openSocket().subscribe(
+            {
+              query: print(operation.query),
+              variables: operation.variables,
+              operationName: operation.operationName,
+              extensions: operation.extensions,
             },
-          },
-        ),
-      ),
+            {
+              next: (result) => observer.next(result as ApolloLink.Result),
+              complete: () => observer.complete(),
+              error: (error: unknown) => {
+                // graphql-ws reports the server's refusal of a subscription as a list of errors.
+                if (Array.isArray(error)) {
+                  observer.next({ errors: error as GraphQLFormattedError[] });
+                  observer.complete();
+                } else if (!closed) {
+                  // The connection was lost for good: a new one after the wait.
+                  void waitToReopen().then(() => {
+                    if (!ended && !closed) open();
+                  });
+                } else {
+                  observer.error(
+                    error instanceof Error
+                      ? error
+                      : new Error('the subscription connection closed'),
+                  );
+                }
+              },
+            },
+          );
+        };
+        open();
+        return () => {
+          ended = true;
+          release();
+        };
+      }),
   );
 
   const errorStep = new ApolloLink((operation, forward) =>
@@ -393,6 +438,7 @@ export function createGraphQLClient(options: GraphQLClientOptions): GraphQLClien
     },
 
     close() {
+      closed = true;
       // Closed while it waits to reconnect, the socket's disposal fails with the wait; nothing
       // is left to report that to.
       Promise.resolve(socket?.dispose()).catch(() => {});

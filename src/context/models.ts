@@ -79,7 +79,8 @@ export type User = {
   lastActiveAt?: Timestamp | null;
   updatedAt?: Timestamp;
   /** The account's removal request; only its presence is read. */
-  removeRequest?: { id?: Id; createdAt?: Timestamp } | null;
+  /** The account's removal request, as the wire's String, or null. */
+  removeRequest?: string | null;
   isFollowed?: boolean;
   numFollowers?: number;
   numFollowing?: number;

@@ -4,11 +4,21 @@ import type { ClientOptions } from 'graphql-ws';
 import { createGraphQLClient } from './graphqlClient';
 import { uploadTransport } from '../platform/uploadTransport';
 
+type Sink = { next(value: unknown): void; error(error: unknown): void; complete(): void };
 const mockCreated: ClientOptions[] = [];
+// The sinks of the subscriptions sent on the socket, in order.
+const mockSinks: Sink[] = [];
 jest.mock('graphql-ws', () => ({
   createClient: (options: ClientOptions) => {
     mockCreated.push(options);
-    return { subscribe: () => () => {}, dispose: () => {}, on: () => () => {} };
+    return {
+      subscribe: (_payload: unknown, sink: Sink) => {
+        mockSinks.push(sink);
+        return () => {};
+      },
+      dispose: () => {},
+      on: () => () => {},
+    };
   },
 }));
 
@@ -108,4 +118,73 @@ test('a socket whose ping gets no pong within 5 seconds is closed, so it reconne
   on!.closed!({});
   jest.advanceTimersByTime(10_000);
   expect(socket.close).not.toHaveBeenCalled();
+});
+
+describe('a subscription whose socket graphql-ws gave up on', () => {
+  const fatal = { code: 1011, reason: 'Internal Error' };
+
+  function subscribed() {
+    mockCreated.length = 0;
+    mockSinks.length = 0;
+    const client = createGraphQLClient({
+      api: 'http://localhost:4000/graphql',
+      wsApi: 'ws://localhost:4000/graphql',
+      token: 't',
+      readToken: async () => 't',
+      onTokenExpired: () => {},
+      uploads: uploadTransport,
+    });
+    const seen = { messages: [] as unknown[], completed: false, failed: false };
+    client.subscribe({ query: 'subscription { newLike { id } }' }).subscribe({
+      next: (message) => seen.messages.push(message),
+      complete: () => {
+        seen.completed = true;
+      },
+      error: () => {
+        seen.failed = true;
+      },
+    });
+    return { client, seen, options: mockCreated[0] };
+  }
+
+  /** The milliseconds until the subscription is sent again (to the next whole 100), or null. */
+  async function untilSentAgain(limit = 40_000): Promise<number | null> {
+    const sent = mockSinks.length;
+    for (let waited = 0; waited <= limit; waited += 100) {
+      if (mockSinks.length > sent) return waited;
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    return null;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('is sent again after a wait that grows with each loss, and starts short after a pong', async () => {
+    const { seen, options } = subscribed();
+    const waits: (number | null)[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      mockSinks[mockSinks.length - 1].error(fatal);
+      waits.push(await untilSentAgain());
+    }
+    options.on!.pong!(true, undefined);
+    mockSinks[mockSinks.length - 1].error({ code: 4500, reason: 'Internal Server Error' });
+    waits.push(await untilSentAgain());
+    expect(waits).toEqual([1000, 2000, 4000, 1000]);
+    expect(seen).toEqual({ messages: [], completed: false, failed: false });
+  });
+
+  test.each([
+    ['refused by the server with GraphQL errors', () => {}, [{ message: 'no' }]],
+    ['lost after the app closed the client', (client: { close(): void }) => client.close(), fatal],
+  ])('stays closed when %s', async (_name, before, error) => {
+    const { client, seen } = subscribed();
+    before(client);
+    mockSinks[0].error(error);
+    expect(await untilSentAgain()).toBeNull();
+    expect(seen.completed || seen.failed).toBe(true);
+  });
 });

@@ -1,17 +1,32 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import { takeEntry } from '../platform/backAction';
 import OwnListScope from './OwnListScope';
 
 export type OverlayModalProps = {
   visible?: boolean;
-  /** The overlay's own close: the back key (Escape on the web) calls it at once, without any slide-out. */
+  /**
+   * The overlay's own close: the back key (in the browser its back button, and Escape) calls it
+   * at once, without any slide-out.
+   */
   onClose: () => void;
   children?: ReactNode;
 };
 
 /** The transparent full-screen layer that a bottom sheet or a dialog is drawn in. */
 export default function OverlayModal({ visible = true, onClose, children }: OverlayModalProps) {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  // While it is shown the layer holds one browser history entry; closed any other way, it gives
+  // the entry back.
+  useEffect(() => {
+    if (!visible) return;
+    return takeEntry(() => close.current());
+  }, [visible]);
+
   return (
     <Modal
       testID="overlay-modal"

@@ -1,4 +1,4 @@
-import { createTestServer, type GraphQLReply, type TestServer } from '../testing';
+import { createTestServer, fileOfType, type GraphQLReply, type TestServer } from '../testing';
 
 const GET_COMMENTS = `query GetPostComments($postId: ID!, $offset: Int!, $limit: Int!) {
   getPostComments(postId: $postId, offset: $offset, limit: $limit) { id comment liked numReplays media { id path } user { id } }
@@ -180,6 +180,8 @@ describe('writing', () => {
   test.each([
     ['no text and no clip', { comment: null }, 'BAD_INPUT'],
     ['only spaces', { comment: '   ' }, 'BAD_INPUT'],
+    ['one NUL character', { comment: '\u0000' }, 'BAD_INPUT'],
+    ['only zero-width spaces and joiners', { comment: '\u200b\u200c\u200d\ufeff' }, 'BAD_INPUT'],
     ['an unknown post', { postId: '999999', comment: 'مرحبا' }, 'NOT_FOUND'],
   ])('a comment with %s is refused with %s', async (_label, input, expected) => {
     const reply = await addComment(tokens.noor, { postId: saraPost(), ...input });
@@ -206,7 +208,7 @@ describe('writing', () => {
   ])(
     'a %s voice comment and a voice reply are stored and served back as they came',
     async (type, commentName, replayName, served) => {
-      const bytes = Buffer.from(`voice clip of type ${type}`);
+      const bytes = fileOfType(type, `voice clip of type ${type}`);
       const created = await server.upload<{ comment: CommentReply }>(
         COMMENT,
         { commentInput: { postId: saraPost(), comment: null, media: null } },

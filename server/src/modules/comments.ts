@@ -177,7 +177,11 @@ export default defineModule({
         const allowed = sameId(comment.userId, viewer.id) || sameId(post?.userId, viewer.id);
         if (!allowed)
           return forbidden("Only the comment's author or the post's author may delete it");
+        const clips = ctx.db
+          .prepare('SELECT mediaId FROM replays WHERE commentId = ?')
+          .all(comment.id) as { mediaId: Id | null }[];
         ctx.db.prepare('DELETE FROM comments WHERE id = ?').run(comment.id);
+        ctx.media.release([comment.mediaId, ...clips.map((c) => c.mediaId)]);
         return comment;
       },
       deleteReplay(_root, args: { replayId: unknown }, ctx: Context) {
@@ -195,6 +199,7 @@ export default defineModule({
             "Only the reply's author, the comment's author or the post's author may delete it",
           );
         ctx.db.prepare('DELETE FROM replays WHERE id = ?').run(replay.id);
+        ctx.media.release([replay.mediaId]);
         return replay;
       },
       likeComment(_root, args: { commentId: unknown }, ctx: Context) {

@@ -2,7 +2,7 @@ import { issueToken, verifyPassword } from '../auth';
 import { applyMigrations, type DB, type Id } from '../db';
 import { fail } from '../errors';
 import { asSelf, isSelf, textArg } from '../guards';
-import { beginLoginAttempt, loginThrottleFor, loginThrottleKey } from '../loginThrottle';
+import { loginLimiterFor, loginThrottleKey } from '../loginThrottle';
 import type { CountryRow, FollowRow, UserRow } from '../rows';
 import { defineModule, type Context } from '../types';
 import { mediaById } from './core-media';
@@ -33,6 +33,19 @@ export function findByIdentifier(db: DB, identifier: string): UserRow | undefine
 /** The reply of every sign-in operation: the user's own record and a fresh token. */
 export function authReply(ctx: Context, user: UserRow): { user: UserRow; token: string } {
   return { user: asSelf(user), token: issueToken(ctx.db, user.id) };
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+function loginLimiterOptions({ settings: { limits } }: Context) {
+  return {
+    maxFailures: limits.loginMaxFailures,
+    addressMaxFailures: limits.loginAddressMaxFailures,
+    windowMs: limits.loginWindowMs,
+    lockMs: limits.loginLockMs,
+    delayMs: limits.loginDelayMs,
+    maxDelayMs: limits.loginMaxDelayMs,
+  };
 }
 
 const count = (db: DB, sql: string, ...params: unknown[]): number =>
@@ -101,12 +114,14 @@ export default defineModule({
         const identifier = textArg(args.identifier, 'identifier', { min: 1, max: 320 });
         const password = textArg(args.password, 'password', { min: 1, max: 1024 });
         const user = findByIdentifier(ctx.db, identifier);
-        // Repeated failures for one account are refused for a while (TOO_MANY_ATTEMPTS).
-        const attempt = beginLoginAttempt(
-          loginThrottleFor(ctx.db),
+        // Repeated failures from one address are refused for a while (TOO_MANY_ATTEMPTS); an
+        // account that many addresses failed for answers every address more slowly.
+        const attempt = loginLimiterFor(ctx.db, loginLimiterOptions(ctx)).begin(
           loginThrottleKey(identifier, user?.id),
+          ctx.clientAddress,
         );
         const ok = await verifyPassword(password, user?.passwordHash ?? null);
+        if (attempt.delayMs > 0) await sleep(attempt.delayMs);
         if (!user || !ok)
           return fail('BAD_CREDENTIALS', 'Wrong e-mail address, phone number or password');
         attempt.succeeded();
@@ -121,7 +136,9 @@ export default defineModule({
           ? (ctx.db.prepare('SELECT * FROM countries WHERE id = ?').get(u.countryId) as CountryRow)
           : null,
       profilePicture: (u: UserRow, _a, ctx: Context) => mediaById(ctx, u.pictureId),
-      isActive: (u: UserRow, _a, ctx: Context) => ctx.isOnline(u.id),
+      // A user who hides the activity state is never shown active to others.
+      isActive: (u: UserRow, _a, ctx: Context) =>
+        (isSelf(ctx, u) || !!u.showState) && ctx.isOnline(u.id),
       isFollowed: (u: UserRow, _a, ctx: Context) =>
         !!ctx.viewer &&
         !!ctx.db

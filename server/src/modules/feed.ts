@@ -6,6 +6,7 @@ import { textArg, timeArg } from '../guards';
 import type { PostRow } from '../rows';
 import { USERS } from '../seed/data';
 import { defineModule, type Context, type SeedContext } from '../types';
+import { blockedEitherWaySql } from './core-blocks';
 import { notHiddenSql } from './posts';
 
 /** The largest page a feed query hands out. */
@@ -20,13 +21,14 @@ function limitArg(value: unknown): number {
 
 /**
  * The posts a viewer (null for a guest) may see in a feed: authors not disabled, private
- * authors only for their followers and themselves, and nothing the viewer hid. Bind, in order:
- * the viewer's id twice (for the follow check and the hidden check), then the caller's own values.
+ * authors only for their followers and themselves, no author blocked either way, and nothing
+ * the viewer hid. Bind the viewer's id as :viewer.
  */
 const VISIBLE = `
   u.disabled = 0
   AND (u.private = 0 OR u.id = :viewer
        OR EXISTS (SELECT 1 FROM follows f WHERE f.followerId = :viewer AND f.followingId = u.id))
+  AND NOT ${blockedEitherWaySql(':viewer', 'u.id')}
   AND ${notHiddenSql('p').replace('?', ':viewer')}`;
 
 type FeedQuery = {

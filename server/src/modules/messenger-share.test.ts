@@ -429,6 +429,11 @@ describe('reports', () => {
       'BAD_INPUT',
     ],
     ['blank details', () => ({ postId: postOf('ahmed.masri'), details: '   ' }), 'BAD_INPUT'],
+    [
+      'details of one zero-width space',
+      () => ({ postId: postOf('ahmed.masri'), details: '\u200b' }),
+      'BAD_INPUT',
+    ],
     ['an unknown reason', () => ({ postId: postOf('ahmed.masri'), reasonId: '999' }), 'BAD_INPUT'],
     ['oneself', () => ({ userId: String(userId('sara.otaibi')) }), 'BAD_INPUT'],
     [

@@ -1,8 +1,17 @@
 import { applyMigrations, type DB, type Id } from '../db';
 import { badInput, forbidden, notFound } from '../errors';
-import { idArg, optionalIdArg, optionalTextArg, pageArgs, sameId, textArg } from '../guards';
+import {
+  idArg,
+  isBlank,
+  optionalIdArg,
+  optionalTextArg,
+  pageArgs,
+  sameId,
+  textArg,
+} from '../guards';
 import type { ConversationRow, MessageRow, PostRow, UserRow } from '../rows';
 import { defineModule, type Context } from '../types';
+import { blockedEitherWaySql } from './core-blocks';
 import { conversationById, membershipOf } from './core-conversations';
 import { postById } from './core-posts';
 import { userById } from './core-users';
@@ -101,6 +110,7 @@ function favoritesOf(db: DB, viewerId: Id, offsetArg: unknown, limitArg: unknown
          AND a.disabled = 0
          AND (a.private = 0 OR a.id = f.userId
               OR EXISTS (SELECT 1 FROM follows fo WHERE fo.followerId = f.userId AND fo.followingId = a.id))
+         AND NOT ${blockedEitherWaySql('f.userId', 'a.id')}
          AND ${notHiddenSql('p')}
        ORDER BY f.createdAt DESC, p.id DESC
        LIMIT ? OFFSET ?`,
@@ -170,7 +180,7 @@ function sendReport(ctx: Context, input: ReportInputArg | null | undefined) {
     return badInput('reasonId names no reason');
   // Kept exactly as typed, but it has to say something.
   const details = textArg(input.details, 'details', { max: DETAILS_MAX });
-  if (details.trim() === '') return badInput('details is required');
+  if (isBlank(details)) return badInput('details is required');
 
   const userId = optionalIdArg(input.userId, 'userId');
   const postId = optionalIdArg(input.postId, 'postId');

@@ -1,4 +1,7 @@
-import { createTestServer, type GraphQLReply, type TestServer } from '../testing';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { createTestServer, fileOfType, type GraphQLReply, type TestServer } from '../testing';
 import { isHiddenFor, NEW_LIKE_EVENT } from './posts';
 
 const LIKE = 'mutation Like($postId: ID!) { like(postId: $postId) }';
@@ -219,6 +222,79 @@ describe('delete and hide', () => {
   });
 });
 
+describe('files a post lets go of', () => {
+  const status = async (path: string) => (await fetch(path)).status;
+  const onDisk = (path: string) =>
+    existsSync(join(server.server.media.dir, path.split('/').pop() as string));
+  const COMMENT = `mutation($commentInput: CommentInput!) {
+    comment(commentInput: $commentInput) { media { path } }
+  }`;
+
+  /** Replaces the first picture of a post with an upload; answers the old and new paths. */
+  async function replaceFirst(id: string) {
+    const before = await server.request<{ getPostById: PostReply }>(GET, { postId: id }, sara);
+    const [first, second] = before.data!.getPostById.media;
+    const reply = await server.upload<{ editPost: PostReply }>(
+      EDIT,
+      { postInput: { id, media: [{ file: null }, { id: second.id }] } },
+      [
+        {
+          variable: 'postInput.media.0.file',
+          name: 'new.jpg',
+          type: 'image/jpeg',
+          content: fileOfType('image/jpeg'),
+        },
+      ],
+      sara,
+    );
+    expect(reply.errors).toBeUndefined();
+    return { replaced: first.path, added: reply.data!.editPost.media[0].path, kept: second.path };
+  }
+
+  test('an edit and then a delete take the files away; a reset brings the seeded ones back', async () => {
+    const id = postId('sara.otaibi', 'هوية بصرية');
+    const { replaced, added, kept } = await replaceFirst(id);
+    expect(await status(replaced)).toBe(404);
+    expect([await status(added), await status(kept)]).toEqual([200, 200]);
+
+    const clip = await server.upload<{ comment: { media: { path: string } } }>(
+      COMMENT,
+      { commentInput: { postId: id, media: null } },
+      [
+        {
+          variable: 'commentInput.media',
+          name: 'clip.webm',
+          type: 'audio/webm',
+          content: fileOfType('audio/webm'),
+        },
+      ],
+      noor,
+    );
+    const clipPath = clip.data!.comment.media.path;
+    expect(await status(clipPath)).toBe(200);
+
+    expect((await server.request(DELETE, { postId: id }, sara)).data).toEqual({ deletePost: true });
+    for (const path of [added, kept, clipPath]) expect(await status(path)).toBe(404);
+    // Uploaded files leave the disk; the seed's stay there for the next reset.
+    expect([onDisk(added), onDisk(clipPath)]).toEqual([false, false]);
+    await server.reset();
+    expect([await status(replaced), await status(kept)]).toEqual([200, 200]);
+  });
+
+  test('a file another row still refers to stays', async () => {
+    const id = postId('sara.otaibi', 'هوية بصرية');
+    const other = postId('sara.otaibi', 'لوحة الألوان');
+    const media = server.server.db
+      .prepare('SELECT mediaId FROM post_media WHERE postId = ? ORDER BY position')
+      .all(id) as { mediaId: number }[];
+    server.server.db
+      .prepare('INSERT INTO post_media (postId, mediaId, position) VALUES (?, ?, 99)')
+      .run(other, media[0].mediaId);
+    const { replaced } = await replaceFirst(id);
+    expect(await status(replaced)).toBe(200);
+  });
+});
+
 describe('editPost', () => {
   test('keeps images by id, adds an upload, and replaces the text and hashtags', async () => {
     const id = postId('sara.otaibi', 'هوية بصرية');
@@ -239,7 +315,7 @@ describe('editPost', () => {
           variable: 'postInput.media.0.file',
           name: 'new.jpg',
           type: 'image/jpeg',
-          content: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+          content: fileOfType('image/jpeg'),
         },
       ],
       sara,

@@ -5,6 +5,7 @@ import { isUploadedFile } from '../media';
 import type { MediaKind } from '../mime';
 import type { PostLikeRow, PostRow, ReelRow, UserRow } from '../rows';
 import { defineModule, type Context } from '../types';
+import { isBlockedEitherWay } from './core-blocks';
 import { bumpUnseen } from './core-notifications';
 import { hashtagId, keywordId, postById } from './core-posts';
 
@@ -30,9 +31,13 @@ export function isHiddenFor(db: DB, userId: Id, postId: Id): boolean {
 export const notHiddenSql = (alias = 'p'): string =>
   `NOT EXISTS (SELECT 1 FROM hidden_posts h WHERE h.postId = ${alias}.id AND h.userId = ?)`;
 
-/** Whether the viewer may see the post: private and disabled accounts show their posts to few. */
+/**
+ * Whether the viewer may see the post: private and disabled accounts show their posts to few,
+ * and nobody sees the posts of a user they blocked or who blocked them.
+ */
 export function canSee(db: DB, viewer: UserRow | null, post: PostRow): boolean {
   if (viewer && sameId(viewer.id, post.userId)) return true;
+  if (viewer && isBlockedEitherWay(db, viewer.id, post.userId)) return false;
   const author = db.prepare('SELECT private, disabled FROM users WHERE id = ?').get(post.userId) as
     { private: number; disabled: number } | undefined;
   if (!author || author.disabled) return false;
@@ -50,6 +55,22 @@ function visiblePost(ctx: Context, postIdArg: unknown): PostRow {
   const post = postById(ctx.db, idArg(postIdArg, 'postId'));
   if (!post || !canSee(ctx.db, ctx.viewer, post)) return notFound('Post');
   return post;
+}
+
+/** Every media id a post holds: its files, its reel's cover, its comments' and replies' clips. */
+function postFiles(db: DB, postId: Id): Id[] {
+  return (
+    db
+      .prepare(
+        `SELECT mediaId AS id FROM post_media WHERE postId = ?
+         UNION SELECT thumbnailId FROM reels WHERE postId = ?
+         UNION SELECT mediaId FROM comments WHERE postId = ?
+         UNION SELECT r.mediaId FROM replays r JOIN comments c ON c.id = r.commentId WHERE c.postId = ?`,
+      )
+      .all(postId, postId, postId, postId) as { id: Id | null }[]
+  )
+    .map((r) => r.id)
+    .filter((id): id is Id => id !== null);
 }
 
 // --- editing ---------------------------------------------------------------------------------
@@ -187,6 +208,13 @@ async function editPost(ctx: Context, input: EditPostInputArg) {
     : undefined;
   const thumbnailId = thumbnail ? await store(thumbnail, ['image']) : undefined;
 
+  // The files this edit lets go of; they leave the store once nothing refers to them.
+  const replaced: Id[] = [
+    ...(mediaIds ? currentIds.map(Number).filter((id) => !mediaIds.includes(id)) : []),
+    ...(thumbnailId !== undefined && reelRow?.thumbnailId && reelRow.thumbnailId !== thumbnailId
+      ? [reelRow.thumbnailId]
+      : []),
+  ];
   db.transaction(() => {
     db.prepare('UPDATE posts SET title = ?, updatedAt = ? WHERE id = ?').run(
       title,
@@ -227,6 +255,7 @@ async function editPost(ctx: Context, input: EditPostInputArg) {
       );
     }
   })();
+  ctx.media.release(replaced);
   return postById(db, post.id) as PostRow;
 }
 
@@ -235,7 +264,7 @@ async function editPost(ctx: Context, input: EditPostInputArg) {
 /** What a viewer does to one post: like, favourite, hide, delete, edit, and reading it by id. */
 export default defineModule({
   name: 'posts',
-  dependsOn: ['core-posts', 'core-notifications'],
+  dependsOn: ['core-posts', 'core-notifications', 'core-blocks'],
   migrate(db) {
     applyMigrations(db, 'posts', [
       `CREATE TABLE hidden_posts (
@@ -289,7 +318,9 @@ export default defineModule({
       },
       deletePost(_root, args: { postId: unknown }, ctx: Context) {
         const post = requireOwned(ctx, postById(ctx.db, idArg(args.postId, 'postId')), 'Post');
+        const files = postFiles(ctx.db, post.id);
         ctx.db.prepare('DELETE FROM posts WHERE id = ?').run(post.id);
+        ctx.media.release(files);
         return true;
       },
       unImportant(_root, args: { postId: unknown }, ctx: Context) {

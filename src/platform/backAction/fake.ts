@@ -1,38 +1,33 @@
-import type { BackAction, BackActionHandler } from './types';
+import type { BackAction } from './types';
 
-/** Test double: `pressBack()` asks the handlers as the browser's back button would; `forwardSteps` counts steps. */
+type FakeEntry = { onBack: () => void };
+
+/** Test double: `pressBack()` undoes the last entry taken, as the browser's back button would. */
 export const fakeBackAction = {
-  handlers: [] as BackActionHandler[],
-  forwardSteps: 0,
-  /** True when a handler took the request. */
+  /** The entries held, oldest first. */
+  entries: [] as FakeEntry[],
+  /** True when an entry was there to undo. */
   pressBack(): boolean {
-    for (let i = this.handlers.length - 1; i >= 0; i -= 1) {
-      if (this.handlers[i]()) return true;
-    }
-    return false;
+    const entry = this.entries.pop();
+    entry?.onBack();
+    return !!entry;
   },
   reset() {
-    this.handlers = [];
-    this.forwardSteps = 0;
+    this.entries = [];
   },
 };
 
 const backAction = {
-  attachBackAction(handler: BackActionHandler) {
-    fakeBackAction.handlers.push(handler);
-    let attached = true;
+  takeEntry(onBack: () => void) {
+    const entry: FakeEntry = { onBack };
+    fakeBackAction.entries.push(entry);
     return () => {
-      if (!attached) return;
-      attached = false;
-      const index = fakeBackAction.handlers.lastIndexOf(handler);
-      if (index >= 0) fakeBackAction.handlers.splice(index, 1);
+      const index = fakeBackAction.entries.lastIndexOf(entry);
+      if (index >= 0) fakeBackAction.entries.splice(index, 1);
     };
-  },
-  noteForwardStep() {
-    fakeBackAction.forwardSteps += 1;
   },
 } satisfies BackAction;
 
-export const { attachBackAction, noteForwardStep } = backAction;
+export const { takeEntry } = backAction;
 export type * from './types';
 export default backAction;

@@ -1,14 +1,22 @@
 import { createHistoryBackAction, type HistoryWindow } from './history';
 
-/** A browser history of one page: entries, a position, and popstate on every move. */
+/**
+ * A browser history of one page, moving as a browser does: `pushState` at once, `go` later (its
+ * popstate comes when the test lets the browser run). A push while a move is under way is an
+ * error here: a browser would move from the new entry instead of the one the move started on.
+ */
 function fakeWindow(initialState: unknown = null, href = 'http://localhost:4000/') {
   const entries: { state: unknown; url: string }[] = [{ state: initialState, url: href }];
   let index = 0;
+  const moves: number[] = [];
   const listeners = new Set<(event: { state: unknown }) => void>();
-  const move = (to: number) => {
-    if (to < 0 || to >= entries.length) return; // leaving the page: not modelled
-    index = to;
-    for (const listener of [...listeners]) listener({ state: entries[index].state });
+  const run = () => {
+    while (moves.length > 0) {
+      const to = Math.min(entries.length - 1, Math.max(0, index + moves.shift()!));
+      if (to === index) continue;
+      index = to;
+      for (const listener of [...listeners]) listener({ state: entries[index].state });
+    }
   };
   const win: HistoryWindow = {
     history: {
@@ -16,10 +24,11 @@ function fakeWindow(initialState: unknown = null, href = 'http://localhost:4000/
         return entries[index].state;
       },
       pushState(state, _unused, url) {
+        if (moves.length > 0) throw new Error('pushState while the history is moving');
         entries.splice(index + 1, entries.length, { state, url: url ?? entries[index].url });
         index += 1;
       },
-      back: () => move(index - 1),
+      go: (delta) => void moves.push(delta),
     },
     location: {
       get href() {
@@ -27,127 +36,141 @@ function fakeWindow(initialState: unknown = null, href = 'http://localhost:4000/
       },
     },
     addEventListener: (_type, listener) => void listeners.add(listener),
-    removeEventListener: (_type, listener) => void listeners.delete(listener),
   };
   return {
     win,
-    back: () => move(index - 1),
-    forward: () => move(index + 1),
+    /** The browser's own moves (its back and forward buttons), with what follows from them. */
+    go(delta: number) {
+      moves.push(delta);
+      run();
+    },
+    run,
     get index() {
       return index;
     },
-    get length() {
-      return entries.length;
-    },
     urls: () => entries.map((e) => e.url),
-    listenerCount: () => listeners.size,
   };
 }
 
-/** A stack of screens whose back handler pops one while it can. */
-function stack(depth: number) {
-  const screen = { depth, handler: () => (screen.depth > 0 ? ((screen.depth -= 1), true) : false) };
-  return screen;
-}
+type Op =
+  | { take: string }
+  | { release: string }
+  | { back: true }
+  | { forward: true }
+  | { jump: number }
+  /** Steps of one turn of the app, before the browser runs (a tree replaced by another). */
+  | { together: Op[] };
 
-test('each step pushes an entry for the same address, and the browser back goes back one step each', () => {
+type Case = {
+  ops: Op[];
+  /** The owners whose entries back undid, in order. */
+  undone: string[];
+  /** Where the browser stands at the end: 0 is the page's own entry. */
+  index: number;
+};
+
+const cases: Record<string, Case> = {
+  'a layer opened, then back: the layer closes and nothing else': {
+    ops: [{ take: 'screen' }, { take: 'sheet' }, { back: true }],
+    undone: ['sheet'],
+    index: 1,
+  },
+  'a layer closed by its own button gives its entry back: the next back goes to the screen': {
+    ops: [{ take: 'screen' }, { take: 'sheet' }, { release: 'sheet' }, { back: true }],
+    undone: ['screen'],
+    index: 0,
+  },
+  'entries of a replaced tree go at once: a sheet of the new tree stands alone': {
+    ops: [
+      { take: 'log-in' },
+      { take: 'e-mail form' },
+      { together: [{ release: 'e-mail form' }, { release: 'log-in' }, { take: 'sheet' }] },
+    ],
+    undone: [],
+    index: 1,
+  },
+  "entries of a replaced tree go at once, and back closes the new tree's sheet": {
+    ops: [
+      { take: 'log-in' },
+      { take: 'e-mail form' },
+      { together: [{ release: 'e-mail form' }, { release: 'log-in' }, { take: 'sheet' }] },
+      { back: true },
+    ],
+    undone: ['sheet'],
+    index: 0,
+  },
+  'an entry given up under a newer one is passed over by the back that reaches it': {
+    ops: [{ take: 'panel' }, { take: 'profile' }, { release: 'panel' }, { back: true }],
+    undone: ['profile'],
+    index: 0,
+  },
+  'a jump back over two entries undoes both, the last taken first': {
+    ops: [{ take: 'screen' }, { take: 'sheet' }, { take: 'dialog' }, { jump: -2 }],
+    undone: ['dialog', 'sheet'],
+    index: 1,
+  },
+  'a move forward onto entries undone is taken back, asking no one': {
+    ops: [{ take: 'sheet' }, { back: true }, { forward: true }],
+    undone: ['sheet'],
+    index: 0,
+  },
+  'a back with nothing taken is left to the browser': {
+    ops: [{ take: 'sheet' }, { release: 'sheet' }, { back: true }],
+    undone: [],
+    index: 0,
+  },
+};
+
+test.each(Object.entries(cases))('%s', (_name, { ops, undone, index }) => {
   const browser = fakeWindow();
   const back = createHistoryBackAction(browser.win);
-  const screens = stack(0);
-  back.attachBackAction(screens.handler);
-
-  back.noteForwardStep();
-  screens.depth += 1;
-  back.noteForwardStep();
-  screens.depth += 1;
-  expect(browser.urls()).toEqual(Array(3).fill('http://localhost:4000/'));
-
-  browser.back();
-  expect(screens.depth).toBe(1);
-  browser.back();
-  expect(screens.depth).toBe(0);
-  expect(browser.index).toBe(0);
-});
-
-test('the handler added last is asked first, and the one below only when it declines', () => {
-  const browser = fakeWindow();
-  const back = createHistoryBackAction(browser.win);
+  const releases = new Map<string, () => void>();
   const calls: string[] = [];
-  const screens = stack(1);
-  back.attachBackAction(() => (calls.push('stack'), screens.handler()));
-  let layerOpen = true;
-  back.attachBackAction(
-    () => (calls.push('layer'), layerOpen ? ((layerOpen = false), true) : false),
-  );
-  back.noteForwardStep();
-  back.noteForwardStep();
-
-  browser.back(); // closes the layer only
-  expect([layerOpen, screens.depth]).toEqual([false, 1]);
-  browser.back(); // the layer declines, the stack goes back
-  expect(screens.depth).toBe(0);
-  expect(calls).toEqual(['layer', 'layer', 'stack']);
-});
-
-test('entries left behind by the app going back on its own are passed over in one press', () => {
-  const browser = fakeWindow();
-  const back = createHistoryBackAction(browser.win);
-  const screens = stack(0);
-  back.attachBackAction(screens.handler);
-  for (let i = 0; i < 3; i += 1) {
-    back.noteForwardStep();
-    screens.depth += 1;
+  const apply = (op: Op) => {
+    if ('together' in op) op.together.forEach(apply);
+    else if ('take' in op) {
+      const owner = op.take;
+      releases.set(
+        owner,
+        back.takeEntry(() => calls.push(owner)),
+      );
+    } else if ('release' in op) releases.get(op.release)!();
+    else if ('back' in op) browser.go(-1);
+    else if ('forward' in op) browser.go(1);
+    else browser.go(op.jump);
+  };
+  for (const op of ops) {
+    apply(op);
+    browser.run();
   }
-  screens.depth = 0; // the screens' own back arrows, three times
-
-  browser.back();
-  expect(browser.index).toBe(0); // back on the page's own entry: the next back leaves
+  expect(calls).toEqual(undone);
+  expect(browser.index).toBe(index);
+  // Every entry is for the page's own address.
+  expect(new Set(browser.urls())).toEqual(new Set(['http://localhost:4000/']));
 });
 
-test('a move forward through entries of ours asks no handler', () => {
+test('a release after back has passed the entry, or a second release, changes nothing', () => {
   const browser = fakeWindow();
   const back = createHistoryBackAction(browser.win);
-  const handler = jest.fn(() => true);
-  back.attachBackAction(handler);
-  back.noteForwardStep();
-  browser.back();
-  expect(handler).toHaveBeenCalledTimes(1);
-
-  browser.forward();
-  expect(handler).toHaveBeenCalledTimes(1);
-  browser.back();
-  expect(handler).toHaveBeenCalledTimes(2);
+  const onScreen = jest.fn();
+  back.takeEntry(onScreen);
+  const onSheet = jest.fn();
+  const releaseSheet = back.takeEntry(onSheet);
+  browser.go(-1);
+  releaseSheet();
+  releaseSheet();
+  browser.run();
+  expect(browser.index).toBe(1);
+  browser.go(-1);
+  expect([onSheet.mock.calls.length, onScreen.mock.calls.length]).toEqual([1, 1]);
 });
 
 test('after a reload the numbering goes on from the entry the page reopened on', () => {
   const browser = fakeWindow({ movelaStep: 2 });
   const back = createHistoryBackAction(browser.win);
-  const screens = stack(0);
-  back.attachBackAction(screens.handler);
-  back.noteForwardStep();
-  screens.depth = 1;
-
+  const onBack = jest.fn();
+  back.takeEntry(onBack);
   expect(browser.win.history.state).toEqual({ movelaStep: 3 });
-  browser.back();
-  expect(screens.depth).toBe(0);
-});
-
-test('a removed handler is no longer asked, and the popstate listener goes with the last one', () => {
-  const browser = fakeWindow();
-  const back = createHistoryBackAction(browser.win);
-  const first = jest.fn(() => true);
-  const second = jest.fn(() => true);
-  const removeFirst = back.attachBackAction(first);
-  const removeSecond = back.attachBackAction(second);
-  expect(browser.listenerCount()).toBe(1);
-
-  removeSecond();
-  removeSecond();
-  back.noteForwardStep();
-  browser.back();
-  expect(second).not.toHaveBeenCalled();
-  expect(first).toHaveBeenCalledTimes(1);
-
-  removeFirst();
-  expect(browser.listenerCount()).toBe(0);
+  browser.go(-1);
+  expect(onBack).toHaveBeenCalledTimes(1);
 });

@@ -1,15 +1,16 @@
-import type { BackAction, BackActionHandler } from './types';
+import type { BackAction } from './types';
+
+type PopStateListener = (event: { state: unknown }) => void;
 
 /** The parts of `window` the back action uses. */
 export interface HistoryWindow {
   history: {
     readonly state: unknown;
     pushState(data: unknown, unused: string, url?: string | null): void;
-    back(): void;
+    go(delta: number): void;
   };
   location: { readonly href: string };
-  addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
-  removeEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
+  addEventListener(type: 'popstate', listener: PopStateListener): void;
 }
 
 const KEY = 'movelaStep';
@@ -21,52 +22,85 @@ function stepOf(state: unknown): number {
   return typeof step === 'number' && step > 0 ? step : 0;
 }
 
+/** One entry taken; `onBack` is null once its owner released it. */
+type Entry = { onBack: (() => void) | null };
+
 /**
- * Each step into the stack pushes a history entry for the same address, numbered; a move
- * back through those entries asks the handlers, once per entry passed. When no handler has
- * anything left to close, the entries of ours still below are stale (the app went back by
- * its own controls): they are passed over, so the next back leaves the page as usual.
+ * Every entry taken is a history entry for the same address, numbered. A back over live entries
+ * calls their owners. An entry released by its owner (a layer closed by its own button, the
+ * screens of a navigation tree that was replaced) is taken out of the history at once when it is
+ * the last one (`history.go(-n)`, whose popstate is not a back of the user's), and passed over
+ * together with the back that reaches it otherwise: each back does one visible thing.
+ *
+ * The browser moves through the history later (popstate comes after `go`); no entry is pushed
+ * while such a move of ours is under way, so the browser's entries always follow the list.
  */
 export function createHistoryBackAction(win: HistoryWindow): BackAction {
-  const handlers: BackActionHandler[] = [];
-  let position = stepOf(win.history.state);
+  // The page reopened on an entry of ours (a reload): the numbering goes on from there, and the
+  // entries below belong to the page's earlier life.
+  const base = stepOf(win.history.state);
+  /** The entries above `base`, oldest first: entries[i] is step base + i + 1. */
+  const entries: Entry[] = [];
+  /** The step the browser is on, as far as it has told. */
+  let at = base;
+  /** The step a move of ours is heading to. */
+  let travelling: number | null = null;
 
-  const dispatch = (): boolean => {
-    for (let i = handlers.length - 1; i >= 0; i -= 1) {
-      if (handlers[i]()) return true;
-    }
-    return false;
+  const trim = () => {
+    while (entries.length > 0 && entries[entries.length - 1].onBack === null) entries.pop();
   };
 
-  const onPopState = (event: { state: unknown }) => {
+  /** Brings the browser to the list: back over entries given up, forward for entries taken. */
+  const sync = () => {
+    if (travelling !== null) return;
+    const wanted = base + entries.length;
+    if (at > wanted) {
+      travelling = wanted;
+      win.history.go(wanted - at);
+      return;
+    }
+    while (at < wanted) {
+      at += 1;
+      win.history.pushState({ [KEY]: at }, '', win.location.href);
+    }
+  };
+
+  win.addEventListener('popstate', (event) => {
     const step = stepOf(event.state);
-    const steps = position - step;
-    position = step;
-    if (steps <= 0) return; // a move forward: nothing to undo
-    for (let i = 0; i < steps; i += 1) {
-      if (!dispatch()) {
-        if (step > 0) win.history.back();
-        return;
+    if (travelling !== null && step === travelling) {
+      travelling = null;
+      at = step;
+      sync();
+      return;
+    }
+    travelling = null;
+    const from = at;
+    at = step;
+    if (step < from) {
+      // The user went back over these entries: their owners undo them, last taken first.
+      const passed = entries.splice(Math.max(0, step - base));
+      for (let i = passed.length - 1; i >= 0; i -= 1) {
+        const onBack = passed[i].onBack;
+        passed[i].onBack = null;
+        onBack?.();
       }
     }
-  };
+    // A move forward lands on entries whose owners have gone: it is taken back.
+    trim();
+    sync();
+  });
 
   return {
-    attachBackAction(handler) {
-      if (handlers.length === 0) win.addEventListener('popstate', onPopState);
-      handlers.push(handler);
-      let attached = true;
+    takeEntry(onBack) {
+      const entry: Entry = { onBack };
+      entries.push(entry);
+      sync();
       return () => {
-        if (!attached) return;
-        attached = false;
-        const index = handlers.lastIndexOf(handler);
-        if (index >= 0) handlers.splice(index, 1);
-        if (handlers.length === 0) win.removeEventListener('popstate', onPopState);
+        if (entry.onBack === null) return;
+        entry.onBack = null;
+        trim();
+        sync();
       };
-    },
-    noteForwardStep() {
-      position += 1;
-      win.history.pushState({ [KEY]: position }, '', win.location.href);
     },
   };
 }

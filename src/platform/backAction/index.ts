@@ -1,11 +1,10 @@
 import type { BackAction } from './types';
 
 // Phones: the hardware back key reaches the navigator and the modal layers directly.
-const backAction = {
-  attachBackAction: () => () => {},
-  noteForwardStep() {},
-} satisfies BackAction;
+const backAction: BackAction = {
+  takeEntry: () => () => {},
+};
 
-export const { attachBackAction, noteForwardStep } = backAction;
+export const { takeEntry } = backAction;
 export type * from './types';
 export default backAction;

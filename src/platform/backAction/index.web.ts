@@ -1,12 +1,12 @@
 import { createHistoryBackAction } from './history';
 import type { BackAction } from './types';
 
-const backAction = (
+const backAction: BackAction = (
   typeof window !== 'undefined' && window.history
     ? createHistoryBackAction(window)
-    : { attachBackAction: () => () => {}, noteForwardStep() {} }
+    : { takeEntry: () => () => {} }
 ) satisfies BackAction;
 
-export const { attachBackAction, noteForwardStep } = backAction;
+export const { takeEntry } = backAction;
 export type * from './types';
 export default backAction;

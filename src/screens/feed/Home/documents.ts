@@ -1,6 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-import { POST_CARD, REEL_INFO } from '../../../context/fragments';
+import { AUTHOR, MEDIA, POST_CARD, REEL_INFO } from '../../../context/fragments';
 import type { Post } from '../../../context/models';
 
 export type GetPostsVariables = {
@@ -57,6 +57,8 @@ export const GET_POSTS: TypedDocumentNode<
   }
   ${POST_CARD}
   ${REEL_INFO}
+  ${MEDIA}
+  ${AUTHOR}
 `;
 
 /** The posts right above the newest one held. */

@@ -103,6 +103,29 @@ test.each([
   },
 );
 
+test.each<[string, number, () => Promise<unknown>, string]>([
+  ['fails', 2, () => Promise.reject(new Error('offline')), '2'],
+  [
+    'answers with errors',
+    2,
+    () => Promise.resolve({ data: undefined, errors: [{ message: 'x' }] }),
+    '2',
+  ],
+  ['answers', 1, () => Promise.resolve(ids(5)), '1'],
+])(
+  'when the first request %s, the live socket connecting twice asks %i times in all',
+  async (_label, asks, first, shown) => {
+    const { query } = setup({ reply: Promise.resolve(ids(7, 8)) });
+    query.mockReturnValueOnce(first());
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    await act(async () => appEvents.emit('live-connected'));
+    await act(async () => appEvents.emit('live-connected'));
+    expect(query).toHaveBeenCalledTimes(asks);
+    expect(screen.getByText(shown)).toBeTruthy();
+  },
+);
+
 test('a guest sends no request, and either button leads to sign-in', async () => {
   const { query, navigation } = setup({ record: null });
   await act(async () => {});

@@ -21,8 +21,8 @@ export function badgeText(count: number): string {
 
 /**
  * The home feed's top bar: the app's icon, the explore button and the messenger button with the
- * number of conversations that hold unread messages, kept current by live messages and by the
- * conversations the viewer opens.
+ * number of conversations that hold unread messages (loaded on mount, and after an outage until
+ * answered), kept current by live messages and by the conversations the viewer opens.
  */
 function HomeHeader({ navigation }: Props) {
   const dark = useTheme().getTheme() === 'dark';

@@ -125,3 +125,26 @@ test("a viewer hides somebody else's post, and cannot delete it even when asking
   ).rejects.toBeTruthy();
   expect(postExists(post.id)).toBe(true);
 });
+
+test('a like the server refuses (the post was deleted meanwhile) is undone on the card', async () => {
+  const noor = await signedIn('noor@movela.test');
+  const post = await seededPost('layla.haddad', 'غروب الشمس', noor.token);
+  const likes = jest.fn();
+  appEvents.addListener('update-post-likes', likes);
+  renderWithContexts(<PostCard navigation={fakeNavigation()} post={post} />, {
+    record: noor,
+    client: clientFor(noor.token),
+  });
+  await act(async () => {});
+  server.server.db.prepare('DELETE FROM posts WHERE id = ?').run(post.id);
+
+  const before = post.likes ?? 0;
+  fireEvent.press(screen.getByTestId('post-like'));
+  await waitFor(() => expect(likes).toHaveBeenCalledTimes(2));
+  appEvents.removeListener('update-post-likes', likes);
+  expect(likes.mock.calls).toEqual([
+    [post.id, !post.liked, post.liked ? before - 1 : before + 1],
+    [post.id, !!post.liked, before],
+  ]);
+  expect(screen.getByText(`${before} سهم`)).toBeTruthy();
+});

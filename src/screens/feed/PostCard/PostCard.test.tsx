@@ -1,3 +1,4 @@
+import { CombinedGraphQLErrors } from '@apollo/client';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Image, Share, StyleSheet } from 'react-native';
@@ -182,12 +183,76 @@ describe('like', () => {
     ]);
   });
 
-  test('a failed like is not rolled back', async () => {
-    const { mutate } = await renderCard(makePost({ liked: true, likes: 3 }));
-    mutate.mockRejectedValue(new Error('offline'));
-    await press('post-like');
-    expect(screen.getByText('2 سهم')).toBeTruthy();
-    expect(events.seen).toEqual([['update-post-likes', 100, false, 2]]);
+  type Outcome = 'ok' | 'refused' | 'no answer';
+  const settle = (outcome: Outcome) =>
+    outcome === 'ok'
+      ? { data: { like: true } }
+      : outcome === 'refused'
+        ? new CombinedGraphQLErrors({ errors: [{ message: 'not found' }] })
+        : new TypeError('Network request failed');
+
+  // Each press's answer comes after every press was made, in the order given.
+  test.each<[string, Outcome[], number[], [boolean, number][], string]>([
+    [
+      'refused with a GraphQL error',
+      ['refused'],
+      [0],
+      [
+        [true, 6],
+        [false, 5],
+      ],
+      '5 سهم',
+    ],
+    [
+      'never answered',
+      ['no answer'],
+      [0],
+      [
+        [true, 6],
+        [false, 5],
+      ],
+      '5 سهم',
+    ],
+    ['answered', ['ok'], [0], [[true, 6]], '6 سهم'],
+    [
+      'pressed twice, the first failing after the second answered',
+      ['no answer', 'ok'],
+      [1, 0],
+      [
+        [true, 6],
+        [false, 5],
+        [true, 6],
+      ],
+      '6 سهم',
+    ],
+    [
+      'pressed twice, the second failing after the first answered',
+      ['ok', 'refused'],
+      [0, 1],
+      [
+        [true, 6],
+        [false, 5],
+        [true, 6],
+      ],
+      '6 سهم',
+    ],
+  ])('a like %s: each failed press is undone', async (_name, outcomes, order, seen, shown) => {
+    const { mutate } = await renderCard(makePost({ liked: false, likes: 5 }));
+    const answers = outcomes.map(() => deferred<unknown>());
+    answers.forEach((answer) => mutate.mockReturnValueOnce(answer.promise));
+    for (let i = 0; i < outcomes.length; i += 1) fireEvent.press(screen.getByTestId('post-like'));
+    await flush();
+    for (const i of order) {
+      const result = settle(outcomes[i]);
+      await act(async () => {
+        if (result instanceof Error) answers[i].reject(result);
+        else answers[i].resolve(result);
+      });
+    }
+    expect(events.seen).toEqual(
+      seen.map(([liked, likes]) => ['update-post-likes', 100, liked, likes]),
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   test.each(['post-like', 'post-comments', 'post-share'])(

@@ -131,13 +131,20 @@ function PostCard({ navigation, post }: PostCardProps) {
     openProfile(navigation, authorId, record.user?.id);
   }, [getUserAuth, navigation, authorId]);
 
-  const onLike = () => {
+  // Flips the like shown from the values of the moment, and tells the other lists.
+  const flipLike = () => {
     const now = shown.current;
     const liked = !now.liked;
     const likes = now.liked ? now.likes - 1 : now.likes + 1;
     update({ liked, likes });
     events.emit('update-post-likes', current.id, liked, likes);
-    client.mutate({ mutation: LIKE_POST, variables: { postId: current.id } }).catch(() => {});
+  };
+
+  const onLike = () => {
+    flipLike();
+    // The server toggles: a press it never took is undone by one flip back, which keeps a
+    // quick second press right.
+    client.mutate({ mutation: LIKE_POST, variables: { postId: current.id } }).catch(flipLike);
   };
 
   const onFavorite = () => {

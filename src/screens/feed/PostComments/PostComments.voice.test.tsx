@@ -9,7 +9,7 @@ import * as Audio from 'expo-audio';
 import { Buffer } from 'node:buffer';
 import { Platform } from 'react-native';
 
-import { createTestServer, type TestServer } from '../../../../server/src/testing';
+import { createTestServer, fileOfType, type TestServer } from '../../../../server/src/testing';
 import type { GraphQLClient } from '../../../context/graphqlClient';
 import type { Post, UserAuth } from '../../../context/models';
 import { fakeAudioRecorder } from '../../../platform/audioRecorder/fake';
@@ -96,7 +96,7 @@ async function playBack(rowId: string | number) {
 }
 
 test('a voice reply goes up as audio/webm, shows under its comment and plays back what was recorded', async () => {
-  const bytes = Buffer.from('webm-opus voice reply');
+  const bytes = fileOfType('audio/webm', 'webm-opus voice reply');
   recordInBrowser(bytes);
   const commentId = commentByText('بالتوفيق يا سارة! متحمس لرؤية النتيجة 👏');
   renderInContexts(<PostComments post={saraPost()} />, { record: sara, client });
@@ -126,7 +126,7 @@ test('a voice reply goes up as audio/webm, shows under its comment and plays bac
 });
 
 test('a voice comment without text goes up with comment null and plays back', async () => {
-  const bytes = Buffer.from('webm-opus voice comment');
+  const bytes = fileOfType('audio/webm', 'webm-opus voice comment');
   recordInBrowser(bytes);
   const post = saraPost();
   renderInContexts(<PostComments post={post} />, { record: sara, client });

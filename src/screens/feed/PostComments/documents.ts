@@ -26,6 +26,7 @@ export const GET_POST_COMMENTS: TypedDocumentNode<
       updatedAt
     }
   }
+  ${MEDIA}
   ${AUTHOR}
 `;
 
