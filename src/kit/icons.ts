@@ -10,6 +10,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ComponentType } from 'react';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
+// The two sets some screens draw by their own glyph names; every other icon goes through `Icon`.
+export { Ionicons, MaterialIcons };
+
 const sets = {
   AntDesign,
   Entypo,
