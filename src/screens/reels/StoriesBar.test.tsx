@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { FlatList } from 'react-native';
 
@@ -165,12 +165,13 @@ describe('seen and liked in the viewer', () => {
   test('seeing a user’s only unseen story moves them among the seen and drops the frame', async () => {
     const { only, a } = await loaded();
     expect(shape()).toEqual(['own', 'A', 'B']);
+    expect(
+      within(screen.getByTestId('story-card-A')).queryByTestId('story-card-frame'),
+    ).toBeTruthy();
     act(() => appEvents.emit('see-story', { ...only, user: a }));
     expect(shape()).toEqual(['own', 'B', 'A']);
     expect(only.seen).toBe(true);
-    expect(screen.getByTestId('story-card-A').props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(within(screen.getByTestId('story-card-A')).queryByTestId('story-card-frame')).toBeNull();
   });
 
   test('a like is written into the shared record; a story no row holds changes nothing', async () => {

@@ -128,6 +128,8 @@ describe('the seen mark', () => {
 
 describe('the heart', () => {
   const heart = () => screen.getByTestId('story-like');
+  // The heart's state, as the web build writes it into aria-selected.
+  const shownLiked = () => heart().props.accessibilityState?.selected;
 
   test('flips at once and announces the answer only after it', async () => {
     const s = story({ seen: true });
@@ -137,7 +139,7 @@ describe('the heart', () => {
     try {
       showPage(0);
       fireEvent.press(heart());
-      expect(heart().props.accessibilityState).toMatchObject({ selected: true });
+      expect(shownLiked()).toBe(true);
       expect(c.mutations[0]).toMatchObject({
         operationName: 'Mutation',
         variables: { storyId: s.id },
@@ -145,7 +147,7 @@ describe('the heart', () => {
       expect(heard).not.toHaveBeenCalled();
       await act(async () => c.mutations[0].resolve({ toggleLikeStory: true }));
       expect(heard).toHaveBeenCalledWith(true, s);
-      expect(heart().props.accessibilityState).toMatchObject({ selected: true });
+      expect(shownLiked()).toBe(true);
     } finally {
       appEvents.removeListener('like-story', heard);
     }
@@ -161,11 +163,11 @@ describe('the heart', () => {
     appEvents.addListener('like-story', heard);
     try {
       showPage(0);
-      expect(heart().props.accessibilityState).toMatchObject({ selected: true });
+      expect(shownLiked()).toBe(true);
       fireEvent.press(heart());
-      expect(heart().props.accessibilityState).toMatchObject({ selected: false });
+      expect(shownLiked()).toBe(false);
       await act(async () => settle(c.mutations[0]));
-      expect(heart().props.accessibilityState).toMatchObject({ selected: true });
+      expect(shownLiked()).toBe(true);
       expect(heard).not.toHaveBeenCalled();
     } finally {
       appEvents.removeListener('like-story', heard);

@@ -114,7 +114,7 @@ export default function StoriesList({ route }: Props) {
             onPress={viewer.toggleLike}
             style={[styles.round, viewer.liked && styles.liked]}
             accessibilityRole="button"
-            accessibilityState={{ selected: viewer.liked }}
+            aria-selected={viewer.liked}
             accessibilityLabel="إعجاب"
             testID="story-like"
           >

@@ -77,13 +77,16 @@ function StoryCard({ stories, user, onPress, openAddStoryScreen, mine = false }:
       accessibilityRole="button"
       accessibilityLabel={name}
       testID={`story-card-${user?.id}`}
-      accessibilityState={{ selected: !seen }}
       style={[styles.card, seen && styles.dim]}
     >
       {seen ? (
         inner
       ) : (
-        <LinearGradient colors={['#FE000088', '#4348D2']} style={styles.frame}>
+        <LinearGradient
+          colors={['#FE000088', '#4348D2']}
+          style={styles.frame}
+          testID="story-card-frame"
+        >
           {inner}
         </LinearGradient>
       )}
