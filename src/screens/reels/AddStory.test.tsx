@@ -37,7 +37,11 @@ function renderScreen(params: { media?: typeof media } = { media }) {
 
 const share = () => screen.getByTestId('add-story-share');
 
-beforeEach(() => makeFile.mockReset().mockResolvedValue(FILE));
+beforeEach(() => {
+  makeFile.mockReset().mockResolvedValue(FILE);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
 
 test('two quick taps publish once; the story goes to the bar unliked and the screen closes', async () => {
   const { navigation, mutate, settle } = renderScreen();

@@ -77,22 +77,25 @@ function StoriesBar({ navigation }: Props) {
     );
   };
 
-  if (loading) return <StoriesBarSkeleton />;
   return (
     <View testID="stories-bar">
-      <FlatList
-        data={rows}
-        horizontal
-        // Mirrored: the own card sits at the right edge and scrolling reveals cards to the left.
-        inverted
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        extraData={ownStories}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        style={styles.list}
-        {...listProps}
-      />
+      {loading ? (
+        <StoriesBarSkeleton />
+      ) : (
+        <FlatList
+          data={rows}
+          horizontal
+          // Mirrored: the own card sits at the right edge and scrolling reveals cards to the left.
+          inverted
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={ownStories}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          style={styles.list}
+          {...listProps}
+        />
+      )}
       {optionsOpen ? (
         <MyStoryOptions
           onAdd={() => {
