@@ -23,6 +23,10 @@ test('a story added by one user is seen, liked and commented by a follower; its 
     await page.getByTestId('story-own-card').click({ timeout: 30_000 });
     await page.getByText('اضافة قصة جديدة').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/stories-own-options.png' });
+    // The browser's back closes the choices and stays on the feed.
+    await page.goBack();
+    await page.getByText('اضافة قصة جديدة').waitFor({ state: 'detached' });
+    await page.getByTestId('story-own-card').click();
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       page.getByText('اضافة قصة جديدة').click(),
