@@ -49,8 +49,14 @@ test('a story added by one user is seen, liked and commented by a follower; its 
     assert.equal(await card.getByTestId('story-card-frame').count(), 1);
     await f.screenshot({ path: 'e2e/artifacts/stories-bar-dark.png' });
 
+    // The story wholly on screen becomes the current one and is marked seen; the heart and
+    // the field act on the current story.
+    const seen = f.waitForResponse(
+      (r) => r.url().includes('/graphql') && (r.request().postData() ?? '').includes('SeeStory'),
+    );
     await card.click();
     await f.getByTestId('stories-list').waitFor();
+    assert.equal((await seen).status(), 200);
     const like = f.getByTestId('story-like');
     await like.click();
     await f.waitForFunction(
