@@ -291,6 +291,32 @@ describe('comments', () => {
     expect(c.queries()[1].variables).toMatchObject({ offset: 5 });
   });
 
+  test('a sent comment goes to the current story’s box only; leaving removes its listener', async () => {
+    const first = story({ seen: true });
+    const second = story({ seen: true });
+    const c = renderViewer([follower('A', [first, second])], 'A');
+    showPage(0);
+    await act(async () => c.queries()[0].resolve({ getStoryComments: [] }));
+    const sent = (text: string, id: string) =>
+      act(() => appEvents.emit('story-comment', { comment: text, id, user: viewer.user }));
+    sent('للأولى', '1');
+    expect(
+      within(screen.getByTestId(`story-comments-${first.id}`)).getByText('للأولى'),
+    ).toBeTruthy();
+    showPage(1);
+    await act(async () => c.queries()[1].resolve({ getStoryComments: [] }));
+    sent('للثانية', '2');
+    expect(
+      within(screen.getByTestId(`story-comments-${second.id}`)).getByText('للثانية'),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId(`story-comments-${first.id}`)).queryByText('للثانية'),
+    ).toBeNull();
+    expect(appEvents.listenerCount('story-comment')).toBe(1);
+    screen.unmount();
+    expect(appEvents.listenerCount('story-comment')).toBe(0);
+  });
+
   test('a failed comment keeps the text and emits nothing', async () => {
     const s = story({ seen: true });
     const c = renderViewer([follower('A', [s])], 'A');
