@@ -7,6 +7,7 @@ import { useGraphQL } from '../../context/GraphQLContext';
 import ActionButton from '../../kit/ActionButton';
 import { createUploadableFile } from '../../kit/fileUtils';
 import { Icon } from '../../kit/icons';
+import { brandColors } from '../../kit/theme';
 import { CREATE_STORY } from './stories/documents';
 
 type Props = RootStackScreenProps<'AddStory'>;
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  share: { width: 86, height: 36, borderRadius: 26, backgroundColor: '#1A6ED8' },
+  share: { width: 86, height: 36, borderRadius: 26, backgroundColor: brandColors.blue },
 });

@@ -16,7 +16,7 @@ import type { RootStackScreenProps } from '../../app/routes';
 import type { Story } from '../../context/models';
 import { Icon } from '../../kit/icons';
 import { onKeyboardHide } from '../../kit/keyboardHide';
-import { textFonts } from '../../kit/theme';
+import { brandColors, textFonts } from '../../kit/theme';
 import StoryItem from './stories/StoryItem';
 import { useStoryViewer } from './stories/useStoryViewer';
 import { viewingOrder } from './stories/viewerOrder';
@@ -156,6 +156,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendReady: { backgroundColor: '#1A6ED8' },
+  sendReady: { backgroundColor: brandColors.blue },
   liked: { backgroundColor: 'red' },
 });

@@ -1,16 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../../context/ThemeContext';
 import { Icon, type GlyphName } from '../../../kit/icons';
 import OverlayModal from '../../../kit/OverlayModal';
-import { darkColors, textFonts } from '../../../kit/theme';
+import { textFonts, useColors } from '../../../kit/theme';
 
 type Props = { onAdd: () => void; onView: () => void; onClose: () => void };
 
 /** The two choices under the own story card, over a dimmed backdrop. */
 export default function MyStoryOptions({ onAdd, onView, onClose }: Props) {
-  const dark = useTheme().getTheme() === 'dark';
-  const color = dark ? darkColors.textColor : '#222';
+  const colors = useColors();
+  const color = colors.textColor;
   const row = (icon: GlyphName, label: string, onPress: () => void, testID: string) => (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Text style={[styles.label, { color }]}>{label}</Text>
@@ -20,7 +19,10 @@ export default function MyStoryOptions({ onAdd, onView, onClose }: Props) {
   return (
     <OverlayModal onClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="my-story-options-backdrop">
-        <View style={[styles.card, dark && styles.cardDark]} onStartShouldSetResponder={() => true}>
+        <View
+          style={[styles.card, { backgroundColor: colors.backgroudColor }]}
+          onStartShouldSetResponder={() => true}
+        >
           {row('pluscircleo', 'اضافة قصة جديدة', onAdd, 'my-story-add')}
           {row('images-outline', 'قصصي', onView, 'my-story-view')}
         </View>
@@ -35,10 +37,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 26,
     marginBottom: 26,
     borderRadius: 4,
-    backgroundColor: 'white',
     paddingVertical: 4,
   },
-  cardDark: { backgroundColor: darkColors.backgroudColor },
   // The icon sits to the right of its text.
   row: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import { getMediaUri } from '../../../context/config';
 import type { Story, User } from '../../../context/models';
 import { Icon } from '../../../kit/icons';
 import { textFonts } from '../../../kit/theme';
-import { DEFAULT_AVATAR } from '../../feed/PostCard/avatar';
+import { avatarOf, DEFAULT_AVATAR } from '../../../kit/avatar';
 
 type Props = {
   stories: readonly Story[];
@@ -53,17 +53,13 @@ function StoryCard({ stories, user, onPress, openAddStoryScreen, mine = false }:
 
   if (!story) return null;
   const seen = !!story.seen;
-  const avatar = user?.profilePicture?.path;
   const name = [user?.name, user?.lastname].filter(Boolean).join(' ');
   const inner = (
     <View style={styles.inner}>
       {storyPath ? (
         <Image source={{ uri: getMediaUri(storyPath) }} style={styles.picture} resizeMode="cover" />
       ) : null}
-      <Image
-        source={avatar ? { uri: getMediaUri(avatar) } : DEFAULT_AVATAR}
-        style={styles.avatar}
-      />
+      <Image source={avatarOf(user)} style={styles.avatar} />
       <LinearGradient colors={['transparent', 'black']} style={styles.foot} pointerEvents="none">
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {name}

@@ -10,14 +10,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { getMediaUri } from '../../../context/config';
 import { useEvent } from '../../../context/events';
 import { useGraphQL } from '../../../context/GraphQLContext';
 import type { Story, StoryComment } from '../../../context/models';
 import { isLoadingRow, rowKeyOf, usePagedList, type LoadingRow } from '../../../kit/lists';
 import { textFonts } from '../../../kit/theme';
 import { sameId, type Id } from '../../../lib/ids';
-import { DEFAULT_AVATAR } from '../../feed/PostCard/avatar';
+import { avatarOf } from '../../../kit/avatar';
 import { GET_STORY_COMMENTS } from './documents';
 
 /** Comments asked for at a time. */
@@ -101,7 +100,6 @@ const renderRow: ListRenderItem<Row> = ({ item }) => {
         <ActivityIndicator color="#FE0000" />
       </View>
     );
-  const avatar = item.user?.profilePicture?.path;
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -110,10 +108,7 @@ const renderRow: ListRenderItem<Row> = ({ item }) => {
         </Text>
         <Text style={styles.comment}>{item.comment}</Text>
       </View>
-      <Image
-        source={avatar ? { uri: getMediaUri(avatar) } : DEFAULT_AVATAR}
-        style={styles.avatar}
-      />
+      <Image source={avatarOf(item.user)} style={styles.avatar} />
     </View>
   );
 };

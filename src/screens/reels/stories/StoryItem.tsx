@@ -5,7 +5,7 @@ import { getMediaUri } from '../../../context/config';
 import type { Story } from '../../../context/models';
 import { textFonts } from '../../../kit/theme';
 import type { Id } from '../../../lib/ids';
-import { DEFAULT_AVATAR } from '../../feed/PostCard/avatar';
+import { avatarOf } from '../../../kit/avatar';
 import StoryComments from './StoryComments';
 
 type Props = { story: Story; currentStory: Id | null; width: number; height: number };
@@ -13,7 +13,6 @@ type Props = { story: Story; currentStory: Id | null; width: number; height: num
 /** One page of the story viewer: the picture, its author, and its comments. */
 function StoryItem({ story, currentStory, width, height }: Props) {
   const path = story.media?.path;
-  const avatar = story.user?.profilePicture?.path;
   return (
     <View style={[styles.page, { width, height }]} testID={`story-page-${story.id}`}>
       {path ? (
@@ -23,10 +22,7 @@ function StoryItem({ story, currentStory, width, height }: Props) {
         <Text style={styles.name} numberOfLines={1}>
           {[story.user?.name, story.user?.lastname].filter(Boolean).join(' ')}
         </Text>
-        <Image
-          source={avatar ? { uri: getMediaUri(avatar) } : DEFAULT_AVATAR}
-          style={styles.avatar}
-        />
+        <Image source={avatarOf(story.user)} style={styles.avatar} />
       </View>
       <StoryComments story={story} currentStory={currentStory} />
     </View>

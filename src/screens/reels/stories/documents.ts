@@ -1,5 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import { MEDIA } from '../../../context/fragments';
 import type { Story, StoryComment, UploadFile, User } from '../../../context/models';
 import type { Id } from '../../../lib/ids';
 
@@ -48,12 +49,12 @@ export const GET_STORIES_AND_OWN: TypedDocumentNode<
       liked
       seen
       media {
-        id
-        path
+        ...Media
       }
     }
   }
   ${STORY_FEED_FIELDS}
+  ${MEDIA}
 `;
 
 /** Later pages and the reload. */
@@ -108,12 +109,12 @@ export const GET_STORY_COMMENTS: TypedDocumentNode<
         name
         lastname
         profilePicture {
-          id
-          path
+          ...Media
         }
       }
     }
   }
+  ${MEDIA}
 `;
 
 export const CREATE_STORY: TypedDocumentNode<
@@ -126,9 +127,9 @@ export const CREATE_STORY: TypedDocumentNode<
       expiredAt
       id
       media {
-        id
-        path
+        ...Media
       }
     }
   }
+  ${MEDIA}
 `;
