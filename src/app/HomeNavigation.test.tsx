@@ -41,6 +41,17 @@ jest.mock('../screens/feed/Home', () => {
   };
 });
 
+// The composer talks to the server; the "+" button is tested with a plain screen in its place.
+jest.mock('../screens/feed/NewPost', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function NewPostProbe() {
+      return <Text testID="placeholder-NewPost">NewPost</Text>;
+    },
+  };
+});
+
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 beforeEach(async () => {
