@@ -1,8 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { FlatList, Text } from 'react-native';
 
+import type { Navigator } from '../../../app/navigation';
 import { renderWithContexts } from '../../../../test/postCardHelpers';
 import { deferred, fakeServer } from '../../../../test/scriptedClient';
 import { appEvents, type FollowChange } from '../../../context/events';
@@ -31,7 +33,7 @@ function Opened({ route }: { route: { name: string; params?: { userId?: string }
   return <Text testID="opened">{`${route.name} ${route.params?.userId ?? ''}`}</Text>;
 }
 
-function Block({ navigation }: { navigation: never }) {
+function Block({ navigation }: { navigation: Navigator }) {
   return <SuggestUsers navigation={navigation} />;
 }
 
@@ -40,7 +42,7 @@ function renderBlock(server: ReturnType<typeof fakeServer>) {
   const view = renderWithContexts(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Account" component={Block} />
+        <Stack.Screen name="Account" component={Block as ComponentType<object>} />
         <Stack.Screen name="Profile" component={Opened} />
       </Stack.Navigator>
     </NavigationContainer>,
