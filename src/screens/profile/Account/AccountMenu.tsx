@@ -7,6 +7,8 @@ import { darkColors, textFonts } from '../../../kit/theme';
 
 const WISH_LIST = require('../../../assets/icons/wish-list.png');
 
+const WEB_ON_KNOB = { activeThumbColor: '#4348D2' } as object;
+
 type CardProps = { title: string; icon: ReactNode; onPress?: () => void; testID?: string };
 
 /** A card of the account menu: the icon, and under it the title, at the right edge. */
@@ -51,6 +53,8 @@ export default function AccountMenu({ navigation }: { navigation: Navigator }) {
               onValueChange={flip}
               trackColor={{ false: '#767577', true: '#FE0000' }}
               thumbColor={on ? '#4348D2' : '#f4f3f4'}
+              // The browser's switch takes the knob's "on" colour from a prop of its own.
+              {...WEB_ON_KNOB}
             />
           }
         />
