@@ -19,6 +19,8 @@ jest.mock('../screens/auth/AuthRoute', () => {
   };
 });
 
+// The account screen talks to the server; a plain screen stands in its place.
+jest.mock('../screens/profile/Account/Account', () => jest.requireActual('./PlaceholderScreen'));
 // The profile talks to the server; the navigators are tested with a plain screen in its place.
 jest.mock('../screens/profile/Profile', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
