@@ -49,6 +49,21 @@ test('dark mode from the account tab; a new bio and picture show on the own prof
     await page.locator('[data-testid^="suggested-user-"]').first().waitFor({ timeout: 15_000 });
     await page.getByText('ربما تعرف').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/account-light.png' });
+
+    // A card's button follows without opening the profile; pressed again it takes the follow back.
+    const card = page.locator('[data-testid^="suggested-user-"][data-testid$="-follow"]').first();
+    const before = await card.innerText();
+    await card.click();
+    await page.waitForFunction(
+      ([id, text]) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        return !!el && el.textContent !== text && !!el.textContent;
+      },
+      [await card.getAttribute('data-testid'), before] as const,
+    );
+    assert.equal(await page.getByTestId('my-profile').count(), 0);
+    await card.click();
+    await card.getByText(before).waitFor();
     assert.equal(await backgroundOf(page, 'account-screen'), 'rgb(255, 255, 255)');
 
     await page.getByTestId('account-dark-mode-switch').locator('input').click();

@@ -16,7 +16,6 @@ type SocialLink = (typeof SOCIAL_LINKS)[number];
 // What the editor's form accepts as a link: "http://" or "https://" and one more character that
 // is not white space, anywhere in the text.
 const WEB_ADDRESS = /https?:\/\/\S/;
-const LINK_MAX = 2048;
 
 function suggestUsers(ctx: Context, args: { offset?: unknown; limit?: unknown }): UserRow[] {
   const viewer = ctx.requireUser();
@@ -41,7 +40,7 @@ function nullableText(value: unknown, field: string, min: number, max: number): 
 
 function linkArg(value: unknown, field: SocialLink): string | null {
   if (value === null || value === undefined || value === '') return null;
-  const link = textArg(value, field, { max: LINK_MAX });
+  const link = textArg(value, field);
   if (!WEB_ADDRESS.test(link)) return badInput(`${field} holds no web address`);
   return link;
 }
