@@ -21,6 +21,18 @@ jest.mock('../screens/auth/AuthRoute', () => {
 
 // The account screen talks to the server; a plain screen stands in its place.
 jest.mock('../screens/profile/Account/Account', () => jest.requireActual('./PlaceholderScreen'));
+
+// The notification lists talk to the server too.
+jest.mock('../screens/profile/Notifications', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function NotificationsProbe() {
+      return <Text testID="placeholder-Notifications">Notifications</Text>;
+    },
+  };
+});
+
 // The profile talks to the server; the navigators are tested with a plain screen in its place.
 jest.mock('../screens/profile/Profile', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
