@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -15,7 +15,7 @@ import SelectInput from '../../../kit/SelectInput';
 import TextField from '../../../kit/TextField';
 import { errorStyle } from '../../../kit/theme';
 import CountryPicker from '../CountryPicker';
-import { GET_COUNTRIES, type CountryItem, type GetCountries } from '../countries';
+import { useCountries } from '../countries';
 import { FieldMessage, GENDER_ITEMS } from '../formParts';
 import { asGoogleLogin, tradeGoogleToken } from '../googleAuthApi';
 import { signupMessages } from '../Signup/signupSchema';
@@ -47,7 +47,7 @@ export default function CompleteInfo({ navigation }: Props) {
 
   const [sending, setSending] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [countries, setCountries] = useState<CountryItem[]>([]);
+  const countries = useCountries();
 
   const resolver = useMemo(
     () =>
@@ -67,19 +67,6 @@ export default function CompleteInfo({ navigation }: Props) {
   const shown = (name: keyof CompleteInfoValues) =>
     touchedFields[name] || isSubmitted ? errors[name]?.message : undefined;
   const validateAll = () => void trigger();
-
-  useEffect(() => {
-    let live = true;
-    client
-      .query<GetCountries>({ query: GET_COUNTRIES })
-      .then(({ data }) => {
-        if (live && data?.getCountries) setCountries(data.getCountries);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [client]);
 
   const send = async (values: CompleteInfoValues) => {
     setErrorMessage(null);

@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Controller, useForm, type Path } from 'react-hook-form';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -12,12 +12,7 @@ import DateInput from '../../../kit/DateInput';
 import SelectInput from '../../../kit/SelectInput';
 import TextField, { type TextFieldProps } from '../../../kit/TextField';
 import { errorStyle } from '../../../kit/theme';
-import {
-  GET_COUNTRIES,
-  searchCountriesExact,
-  type CountryItem,
-  type GetCountries,
-} from '../countries';
+import { searchCountriesExact, useCountries } from '../countries';
 import { FieldMessage, GENDER_ITEMS, PasswordToggle } from '../formParts';
 import { latestOnly, usernameChecker } from '../username';
 import { SIGNUP, type SignupAnswer, type SignupVariables } from './documents';
@@ -47,8 +42,12 @@ export default function Signup({ navigation }: Props) {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
-  const [countries, setCountries] = useState<CountryItem[]>([]);
-  const [shownCountries, setShownCountries] = useState<CountryItem[]>([]);
+  const countries = useCountries();
+  const [countrySearch, setCountrySearch] = useState('');
+  const shownCountries = useMemo(
+    () => searchCountriesExact(countries, countrySearch),
+    [countries, countrySearch],
+  );
 
   const resolver = useMemo(
     () => latestOnly(yupResolver(signupSchema(usernameChecker(client)), undefined, { raw: true })),
@@ -66,21 +65,6 @@ export default function Signup({ navigation }: Props) {
   const shown = (name: keyof SignupValues) =>
     touchedFields[name] || isSubmitted ? errors[name]?.message : undefined;
   const validateAll = () => void trigger();
-
-  useEffect(() => {
-    let live = true;
-    client
-      .query<GetCountries>({ query: GET_COUNTRIES })
-      .then(({ data }) => {
-        if (!live || !data?.getCountries) return;
-        setCountries(data.getCountries);
-        setShownCountries(data.getCountries);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [client]);
 
   const send = async (values: SignupValues) => {
     setErrorMessage(null);
@@ -244,7 +228,7 @@ export default function Signup({ navigation }: Props) {
             placeholder="اختر بلدك"
             items={shownCountries.map((c) => ({ label: c.name, value: String(c.id) }))}
             value={field.value}
-            onSearch={(text) => setShownCountries(searchCountriesExact(countries, text))}
+            onSearch={setCountrySearch}
             searchPlaceholder="ابحث عن بلدك"
             onSelect={(item) => {
               field.onChange(item.value);

@@ -1,14 +1,13 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { openRoute, type Navigator } from '../../../app/navigation';
 import { getMediaUri } from '../../../context/config';
-import { useEvent } from '../../../context/events';
-import { useGraphQL } from '../../../context/GraphQLContext';
 import { useTheme } from '../../../context/ThemeContext';
 import FollowButton from '../../../kit/FollowButton';
 import { darkColors, textFonts } from '../../../kit/theme';
-import { TOGGLE_FOLLOW, type SuggestedUser } from './documents';
+import type { SuggestedUser } from './documents';
+import { useSuggestedFollow } from './useSuggestedFollow';
 
 const DEFAULT_AVATAR = require('../../../assets/icons/default-avatar.png');
 
@@ -16,45 +15,8 @@ type Props = { user: SuggestedUser; navigation: Navigator };
 
 /** One suggested person: picture, names and a follow button; a press opens their profile. */
 function SuggestedUserCard({ user, navigation }: Props) {
-  const client = useGraphQL();
-  const events = useEvent();
   const dark = useTheme().getTheme() === 'dark';
-  const [followed, setFollowedState] = useState(!!user.isFollowed);
-  const [busy, setBusy] = useState(false);
-  const followedNow = useRef(followed);
-  const setFollowed = (next: boolean) => {
-    followedNow.current = next;
-    setFollowedState(next);
-  };
-
-  // A new record (a follow made on another screen) brings its own flag.
-  const [held, setHeld] = useState(user);
-  if (held !== user) {
-    setHeld(user);
-    setFollowedState(!!user.isFollowed);
-  }
-  useLayoutEffect(() => {
-    followedNow.current = followed;
-  });
-
-  const toggle = () => {
-    const before = followedNow.current;
-    setFollowed(!before);
-    setBusy(true);
-    client
-      .mutate({ mutation: TOGGLE_FOLLOW, variables: { userId: user.id } })
-      .then((result) => {
-        const state = result.data?.toggleFollow;
-        if (typeof state !== 'boolean') throw new Error('toggleFollow answered no state');
-        setBusy(false);
-        setFollowed(state);
-        events.emit('new-following', { userId: user.id, state, pageSource: 'suggest-users' });
-      })
-      .catch(() => {
-        setFollowed(before);
-        setBusy(false);
-      });
-  };
+  const { followed, busy, toggle } = useSuggestedFollow(user);
 
   const picture = user.profilePicture?.path;
   return (

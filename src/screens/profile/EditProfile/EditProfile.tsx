@@ -1,20 +1,17 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/routes';
 import { getMediaUri } from '../../../context/config';
-import { useEvent } from '../../../context/events';
-import { useGraphQL } from '../../../context/GraphQLContext';
 import { useTheme } from '../../../context/ThemeContext';
-import { createUploadableFile } from '../../../kit/fileUtils';
 import { Icon } from '../../../kit/icons';
 import type { PickedFile } from '../../../kit/MediaPicker';
 import ScreenHeader from '../../../kit/ScreenHeader';
 import { darkColors, textFonts } from '../../../kit/theme';
-import { EDIT_PROFILE, type EditUserInput } from './documents';
-import { socialMediaOf, type EditProfileValues } from './editProfileSchema';
+import type { EditProfileValues } from './editProfileSchema';
 import EditProfileForm from './EditProfileForm';
+import { useSaveProfile } from './useSaveProfile';
 
 const DEFAULT_AVATAR = require('../../../assets/icons/default-avatar.png');
 
@@ -23,16 +20,13 @@ type Props = RootStackScreenProps<'EditProfile'>;
 /** The own profile's editor: the picture, the form, and the save. */
 export default function EditProfile({ navigation, route }: Props) {
   const { user } = route.params;
-  const client = useGraphQL();
-  const events = useEvent();
   const dark = useTheme().getTheme() === 'dark';
 
   const current = user.profilePicture?.path;
   const [shown, setShown] = useState<string | null>(current ? getMediaUri(current) : null);
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [removed, setRemoved] = useState(false);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const { sending, save: saveProfile } = useSaveProfile(user);
 
   const pick = async () => {
     const result = await DocumentPicker.getDocumentAsync({ type: 'image/*', multiple: false });
@@ -49,30 +43,8 @@ export default function EditProfile({ navigation, route }: Props) {
   };
 
   const save = async (values: EditProfileValues) => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      const { facebook, twitter, snapshot, instagram, ...fields } = values;
-      const socialMedia = socialMediaOf({ facebook, twitter, snapshot, instagram });
-      const profilePicture = picked ? await createUploadableFile(picked.uri, picked) : null;
-      const userInput: EditUserInput = {
-        ...fields,
-        pictureId: removed ? null : (user.pictureId ?? null),
-        profilePicture,
-        socialMedia,
-      };
-      const { data } = await client.mutate({ mutation: EDIT_PROFILE, variables: { userInput } });
-      if (!data?.EditProfile) throw new Error('The profile was not saved');
-      sendingNow.current = false;
-      setSending(false);
-      events.emit('edit-profile');
-      navigation.goBack();
-    } catch {
-      // The values stay for another try; the save shows no message.
-      sendingNow.current = false;
-      setSending(false);
-    }
+    // A failed save keeps the values for another try and shows no message.
+    if (await saveProfile(values, { picked, removed })) navigation.goBack();
   };
 
   return (

@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Controller, useController, useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,12 +9,7 @@ import { useTheme } from '../../../context/ThemeContext';
 import { Icon } from '../../../kit/icons';
 import SelectInput, { type SelectInputHandle } from '../../../kit/SelectInput';
 import { darkColors, textFonts } from '../../../kit/theme';
-import {
-  GET_COUNTRIES,
-  searchCountriesExact,
-  type CountryItem,
-  type GetCountries,
-} from '../../auth/countries';
+import { searchCountriesExact, useCountries } from '../../auth/countries';
 import { FieldMessage } from '../../auth/formParts';
 import { latestOnly, usernameChecker } from '../../auth/username';
 import {
@@ -41,8 +36,12 @@ type TextName = 'name' | 'lastname' | 'username' | 'bio' | 'state';
 export default function EditProfileForm({ user, loading, onSubmit }: Props) {
   const client = useGraphQL();
   const dark = useTheme().getTheme() === 'dark';
-  const [countries, setCountries] = useState<CountryItem[]>([]);
-  const [shownCountries, setShownCountries] = useState<CountryItem[]>([]);
+  const countries = useCountries();
+  const [countrySearch, setCountrySearch] = useState('');
+  const shownCountries = useMemo(
+    () => searchCountriesExact(countries, countrySearch),
+    [countries, countrySearch],
+  );
   const select = useRef<SelectInputHandle>(null);
 
   const resolver = useMemo(
@@ -66,21 +65,6 @@ export default function EditProfileForm({ user, loading, onSubmit }: Props) {
     return message ? <FieldMessage message={message} testID={`edit-${name}-error`} /> : undefined;
   };
   const validateAll = () => void trigger();
-
-  useEffect(() => {
-    let live = true;
-    client
-      .query<GetCountries>({ query: GET_COUNTRIES })
-      .then(({ data }) => {
-        if (!live || !data?.getCountries) return;
-        setCountries(data.getCountries);
-        setShownCountries(data.getCountries);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [client]);
 
   const textRow = (name: TextName, label: string, multiline = false) => (
     <Controller
@@ -147,7 +131,7 @@ export default function EditProfileForm({ user, loading, onSubmit }: Props) {
                 placeholder="اختر بلدك"
                 items={shownCountries.map((c) => ({ label: c.name, value: String(c.id) }))}
                 value={field.value}
-                onSearch={(text) => setShownCountries(searchCountriesExact(countries, text))}
+                onSearch={setCountrySearch}
                 searchPlaceholder="ابحث عن بلدك"
                 onSelect={(item) => {
                   field.onChange(item.value);
