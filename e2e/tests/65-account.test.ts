@@ -124,7 +124,16 @@ test('dark mode from the account tab; a new bio and picture show on the own prof
     );
     await page.getByTestId('account-dark-mode-switch').locator('input').click();
     await page.waitForFunction(() => window.localStorage.getItem('theme') === 'light');
+    await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/artifacts/account-edited-light.png' });
+
+    // Opened again, the editor starts from the saved record.
+    await page.getByTestId('account-profile-card').click();
+    await page.getByTestId('edit-profile-button').click();
+    await page.getByTestId('edit-country-select').waitFor({ timeout: 15_000 });
+    await page.getByTestId('edit-bio-value').getByText(bio).waitFor();
+    assert.equal(await imageSource(page, 'edit-profile-picture-image'), newPicture);
+    await page.screenshot({ path: 'e2e/artifacts/edit-profile-light.png' });
   } finally {
     await s.finish('account');
   }
