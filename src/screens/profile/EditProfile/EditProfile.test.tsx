@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../../app/routes';
 import { appEvents } from '../../../context/events';
 import type { User } from '../../../context/models';
 import { createUploadableFile } from '../../../kit/fileUtils';
+import SelectInput from '../../../kit/SelectInput';
 import { blur, press, type } from '../../auth/authTestUtils';
 import EditProfile from './EditProfile';
 import { CATEGORY_TEXT } from './EditProfileForm';
@@ -256,6 +257,28 @@ describe('the rules', () => {
   test('without the category row for a user not in professional mode', async () => {
     await renderEditor(sara);
     expect(screen.queryByTestId('edit-category')).toBeNull();
+  });
+
+  test('a press anywhere on the country row opens the select', async () => {
+    await renderEditor(sara);
+    expect(screen.queryByText('مصر')).toBeNull();
+    await press('edit-country');
+    expect(screen.getByText('مصر')).toBeTruthy();
+  });
+
+  test('a user without a country cannot save, and the select is framed once touched', async () => {
+    const { server } = await renderEditor({ ...sara, country: null });
+    await save();
+    expect(sentInput(server)).toEqual([]);
+    expect(screen.getByTestId('edit-profile-save')).toBeDisabled();
+    expect(screen.UNSAFE_getByType(SelectInput).props.error).toBeTruthy();
+    await press('edit-country-select');
+    await press('2');
+    await waitFor(() => expect(screen.getByTestId('edit-profile-save')).toBeEnabled());
+    expect(screen.UNSAFE_getByType(SelectInput).props.error).toBeFalsy();
+    await save();
+    await waitFor(() => expect(sentInput(server)).toHaveLength(1));
+    expect(sentInput(server)[0]).toMatchObject({ countryId: '2' });
   });
 
   test('a country search that matches nothing leaves the select with no items', async () => {
