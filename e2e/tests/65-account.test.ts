@@ -50,6 +50,26 @@ test('dark mode from the account tab; a new bio and picture show on the own prof
     await page.getByText('ربما تعرف').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/account-light.png' });
 
+    // The seed holds more than ten people besides Sara: the end of the row (at its left) brings
+    // the second page.
+    const cards = page.locator('[data-testid^="suggested-user-"]:not([data-testid$="-follow"])');
+    assert.equal(await cards.count(), 10);
+    await page.getByTestId('suggest-users-list').evaluate((el) => {
+      el.scrollLeft = el.scrollWidth;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid^="suggested-user-"]:not([data-testid$="-follow"])')
+          .length > 10,
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.getByTestId('suggest-users-list').evaluate((el) => {
+      el.scrollLeft = 0;
+      el.dispatchEvent(new Event('scroll'));
+    });
+
     // A card's button follows without opening the profile; pressed again it takes the follow back.
     const card = page.locator('[data-testid^="suggested-user-"][data-testid$="-follow"]').first();
     const before = await card.innerText();

@@ -59,6 +59,8 @@ export default function SuggestUsers({ navigation }: { navigation: Navigator }) 
       <FlatList
         testID="suggest-users-list"
         horizontal
+        // The row reads from the right: the first person stands at the right edge.
+        inverted
         showsHorizontalScrollIndicator={false}
         data={list.rows}
         keyExtractor={rowKeyOf}
