@@ -22,6 +22,17 @@ jest.mock('../screens/auth/AuthRoute', () => {
 // The account screen talks to the server; a plain screen stands in its place.
 jest.mock('../screens/profile/Account/Account', () => jest.requireActual('./PlaceholderScreen'));
 
+// The reel feeds talk to the server; the tabs are tested with a plain screen in their place.
+jest.mock('../screens/reels/Reels', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function ReelsProbe() {
+      return <Text testID="placeholder-Reels">Reels</Text>;
+    },
+  };
+});
+
 // The notification lists talk to the server too.
 jest.mock('../screens/profile/Notifications', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
