@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { openRoute, type Navigator } from '../../../app/navigation';
 import { useTheme } from '../../../context/ThemeContext';
-import { darkColors, textFonts } from '../../../kit/theme';
+import { textFonts, useColors } from '../../../kit/theme';
 
 const WISH_LIST = require('../../../assets/icons/wish-list.png');
 
@@ -13,16 +13,17 @@ type CardProps = { title: string; icon: ReactNode; onPress?: () => void; testID?
 
 /** A card of the account menu: the icon, and under it the title, at the right edge. */
 export function AccountMenuCard({ title, icon, onPress, testID }: CardProps) {
+  const colors = useColors();
   const dark = useTheme().getTheme() === 'dark';
   return (
     <Pressable
       testID={testID}
       accessibilityRole={onPress ? 'button' : undefined}
       onPress={onPress}
-      style={[styles.card, dark && styles.cardDark]}
+      style={[styles.card, { backgroundColor: colors.backgroudColor }, dark && styles.flat]}
     >
       {icon}
-      <Text style={[styles.cardTitle, dark && styles.textDark]}>{title}</Text>
+      <Text style={[styles.cardTitle, { color: colors.textColor }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -30,7 +31,7 @@ export function AccountMenuCard({ title, icon, onPress, testID }: CardProps) {
 /** The account menu: the dark-mode switch and the saved posts. */
 export default function AccountMenu({ navigation }: { navigation: Navigator }) {
   const { getTheme, toggleTheme } = useTheme();
-  const dark = getTheme() === 'dark';
+  const colors = useColors();
   // Read once: only this switch changes the theme afterwards.
   const [on, setOn] = useState(() => getTheme() === 'dark');
 
@@ -41,7 +42,7 @@ export default function AccountMenu({ navigation }: { navigation: Navigator }) {
 
   return (
     <View style={styles.menu}>
-      <Text style={[styles.title, dark && styles.textDark]}>قائمتك</Text>
+      <Text style={[styles.title, { color: colors.textColor }]}>قائمتك</Text>
       <View style={styles.row}>
         <AccountMenuCard
           testID="account-menu-dark-mode"
@@ -75,12 +76,10 @@ const styles = StyleSheet.create({
     fontFamily: textFonts.bold,
     fontWeight: 'bold',
     fontSize: 16,
-    color: '#212121',
     textAlign: 'right',
     marginTop: 24,
     marginBottom: 12,
   },
-  textDark: { color: darkColors.textColor },
   // The first card stands at the right.
   row: { flexDirection: 'row-reverse', gap: 12 },
   card: {
@@ -89,14 +88,13 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: 'white',
     elevation: 6,
     shadowColor: '#000',
     shadowOpacity: 0.14,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  cardDark: { backgroundColor: darkColors.backgroudColor, elevation: 0, shadowOpacity: 0 },
-  cardTitle: { fontFamily: textFonts.bold, fontWeight: 'bold', fontSize: 12, color: '#212121' },
+  flat: { elevation: 0, shadowOpacity: 0 },
+  cardTitle: { fontFamily: textFonts.bold, fontWeight: 'bold', fontSize: 12 },
   wishList: { width: 32, height: 32 },
 });

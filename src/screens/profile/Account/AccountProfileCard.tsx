@@ -2,19 +2,18 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../../context/AuthContext';
-import { getMediaUri } from '../../../context/config';
 import { useEvent } from '../../../context/events';
-import type { User } from '../../../context/models';
 import { useTheme } from '../../../context/ThemeContext';
+import type { User } from '../../../context/models';
 import { Icon } from '../../../kit/icons';
-import { darkColors, textFonts } from '../../../kit/theme';
-
-const DEFAULT_AVATAR = require('../../../assets/icons/default-avatar.png');
+import { avatarOf } from '../../../kit/avatar';
+import { textFonts, useColors } from '../../../kit/theme';
 
 /** The signed-in user's own card, as the stored sign-in record holds them. */
 export default function AccountProfileCard({ openProfile }: { openProfile: () => void }) {
   const { getUserAuth } = useAuth();
   const events = useEvent();
+  const colors = useColors();
   const dark = useTheme().getTheme() === 'dark';
   const [user, setUser] = useState<User | null>(null);
 
@@ -38,20 +37,19 @@ export default function AccountProfileCard({ openProfile }: { openProfile: () =>
   }, [events, getUserAuth]);
 
   if (!user) return null;
-  const picture = user.profilePicture?.path;
   return (
     <Pressable
       testID="account-profile-card"
       accessibilityRole="button"
       onPress={openProfile}
-      style={[styles.card, dark && styles.cardDark]}
+      style={[styles.card, { backgroundColor: colors.backgroudColor }, dark && styles.flat]}
     >
       <Icon name="chevron-down" size={32} color="#666" />
       <View style={styles.texts}>
         <Text
           testID="account-profile-name"
           numberOfLines={1}
-          style={[styles.name, dark && styles.textDark]}
+          style={[styles.name, { color: colors.textColor }]}
         >
           {user.validated ? (
             <Icon name="checkcircle" size={18} color="#1A6ED8" testID="account-profile-validated" />
@@ -60,11 +58,7 @@ export default function AccountProfileCard({ openProfile }: { openProfile: () =>
         </Text>
         <Text numberOfLines={1} style={styles.username}>{`@${user.username ?? ''}`}</Text>
       </View>
-      <Image
-        testID="account-profile-picture"
-        source={picture ? { uri: getMediaUri(picture) } : DEFAULT_AVATAR}
-        style={styles.picture}
-      />
+      <Image testID="account-profile-picture" source={avatarOf(user)} style={styles.picture} />
     </Pressable>
   );
 }
@@ -77,23 +71,20 @@ const styles = StyleSheet.create({
     padding: 12,
     marginVertical: 16,
     borderRadius: 6,
-    backgroundColor: 'white',
     elevation: 4,
     shadowColor: '#000',
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  cardDark: { backgroundColor: darkColors.backgroudColor, elevation: 0, shadowOpacity: 0 },
+  flat: { elevation: 0, shadowOpacity: 0 },
   texts: { flex: 1, alignItems: 'flex-end' },
   name: {
     fontFamily: textFonts.bold,
     fontWeight: 'bold',
     fontSize: 14,
-    color: '#212121',
     textAlign: 'right',
   },
-  textDark: { color: darkColors.textColor },
   username: { fontSize: 12, color: '#888', textAlign: 'right' },
   picture: { width: 56, height: 56, borderRadius: 28 },
 });

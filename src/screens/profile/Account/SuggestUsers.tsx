@@ -5,7 +5,7 @@ import type { Navigator } from '../../../app/navigation';
 import { useTheme } from '../../../context/ThemeContext';
 import Loader from '../../../kit/Loader';
 import { isLoadingRow, rowKeyOf } from '../../../kit/lists';
-import { darkColors, textFonts } from '../../../kit/theme';
+import { darkColors, textFonts, useColors } from '../../../kit/theme';
 import SuggestedUserCard from './SuggestedUserCard';
 import SuggestUsersLoading from './SuggestUsersLoading';
 import { useSuggestions, type SuggestionRow } from './useSuggestions';
@@ -16,11 +16,15 @@ export const SUGGESTIONS_TITLE = 'ربما تعرف';
 export const SUGGESTIONS_LOADING_TITLE = 'البحث عن متابعين';
 export const NO_SUGGESTIONS = 'لا يوجد اي اقتاراحات حاليا';
 
+const EMPTY_GREY = '#eee';
+
 type Row = SuggestionRow;
 
 /** The account screen's row of people to follow, ten at a time. */
 export default function SuggestUsers({ navigation }: { navigation: Navigator }) {
-  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
+  // The empty box is grey on the light theme and the page colour on the dark one.
+  const emptyBox = useTheme().getTheme() === 'dark' ? darkColors.backgroudColor : EMPTY_GREY;
 
   const list = useSuggestions();
 
@@ -34,7 +38,7 @@ export default function SuggestUsers({ navigation }: { navigation: Navigator }) 
     [navigation],
   );
 
-  const titleStyle = [styles.title, dark && styles.titleDark];
+  const titleStyle = [styles.title, { color: colors.textColor }];
 
   if (list.firstLoad && list.loading) {
     return (
@@ -47,8 +51,8 @@ export default function SuggestUsers({ navigation }: { navigation: Navigator }) 
 
   if (!list.rows.some((row) => !isLoadingRow(row))) {
     return (
-      <View testID="suggest-users" style={[styles.empty, dark && styles.emptyDark]}>
-        <Text style={[styles.emptyText, dark && styles.titleDark]}>{NO_SUGGESTIONS}</Text>
+      <View testID="suggest-users" style={[styles.empty, { backgroundColor: emptyBox }]}>
+        <Text style={[styles.emptyText, { color: colors.textColor }]}>{NO_SUGGESTIONS}</Text>
       </View>
     );
   }
@@ -77,11 +81,9 @@ const styles = StyleSheet.create({
     fontFamily: textFonts.bold,
     fontWeight: 'bold',
     fontSize: 16,
-    color: '#212121',
     textAlign: 'right',
     marginBottom: 16,
   },
-  titleDark: { color: darkColors.textColor },
   list: { flexGrow: 0 },
   moreLoader: { width: 120, height: 160 },
   empty: {
@@ -89,10 +91,8 @@ const styles = StyleSheet.create({
     width: '100%',
     borderRadius: 16,
     marginTop: 16,
-    backgroundColor: '#eee',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyDark: { backgroundColor: darkColors.backgroudColor },
-  emptyText: { fontFamily: textFonts.bold, fontWeight: 'bold', fontSize: 14, color: '#212121' },
+  emptyText: { fontFamily: textFonts.bold, fontWeight: 'bold', fontSize: 14 },
 });

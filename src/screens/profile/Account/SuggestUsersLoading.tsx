@@ -1,8 +1,7 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../../context/ThemeContext';
 import Skeleton from '../../../kit/Skeleton';
-import { darkColors } from '../../../kit/theme';
+import { useColors } from '../../../kit/theme';
 
 // Read once: the shapes keep their size when the window turns.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -20,9 +19,12 @@ function CardShape() {
 
 /** Three card shapes while the suggestions load. */
 export default function SuggestUsersLoading() {
-  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
   return (
-    <View testID="suggest-users-loading" style={[styles.strip, dark && styles.stripDark]}>
+    <View
+      testID="suggest-users-loading"
+      style={[styles.strip, { backgroundColor: colors.backgroudColor }]}
+    >
       <CardShape />
       <CardShape />
       <CardShape />
@@ -35,12 +37,10 @@ const styles = StyleSheet.create({
     height: 160,
     width: '100%',
     borderRadius: 16,
-    backgroundColor: 'white',
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
   },
-  stripDark: { backgroundColor: darkColors.backgroudColor },
   card: { width: 120, alignItems: 'center', justifyContent: 'center', gap: 8 },
   circle: { borderRadius: 24 },
   button: { borderRadius: 26 },

@@ -2,23 +2,19 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { openRoute, type Navigator } from '../../../app/navigation';
-import { getMediaUri } from '../../../context/config';
-import { useTheme } from '../../../context/ThemeContext';
 import FollowButton from '../../../kit/FollowButton';
-import { darkColors, textFonts } from '../../../kit/theme';
+import { avatarOf } from '../../../kit/avatar';
+import { textFonts, useColors } from '../../../kit/theme';
 import type { SuggestedUser } from './documents';
 import { useSuggestedFollow } from './useSuggestedFollow';
-
-const DEFAULT_AVATAR = require('../../../assets/icons/default-avatar.png');
 
 type Props = { user: SuggestedUser; navigation: Navigator };
 
 /** One suggested person: picture, names and a follow button; a press opens their profile. */
 function SuggestedUserCard({ user, navigation }: Props) {
-  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
   const { followed, busy, toggle } = useSuggestedFollow(user);
 
-  const picture = user.profilePicture?.path;
   return (
     <Pressable
       testID={`suggested-user-${user.id}`}
@@ -26,11 +22,8 @@ function SuggestedUserCard({ user, navigation }: Props) {
       onPress={() => openRoute(navigation, { name: 'Profile', params: { userId: user.id } })}
       style={styles.card}
     >
-      <Image
-        source={picture ? { uri: getMediaUri(picture) } : DEFAULT_AVATAR}
-        style={styles.picture}
-      />
-      <Text numberOfLines={1} style={[styles.name, dark && styles.nameDark]}>
+      <Image source={avatarOf(user)} style={styles.picture} />
+      <Text numberOfLines={1} style={[styles.name, { color: colors.textColor }]}>
         {`${user.name ?? ''} ${user.lastname ?? ''}`}
       </Text>
       <Text numberOfLines={1} style={styles.username}>{`@${user.username ?? ''}`}</Text>
@@ -55,10 +48,8 @@ const styles = StyleSheet.create({
     fontFamily: textFonts.bold,
     fontWeight: 'bold',
     fontSize: 12,
-    color: '#212121',
     maxWidth: 112,
   },
-  nameDark: { color: darkColors.textColor },
   username: { fontSize: 10, color: '#888', lineHeight: 24, maxWidth: 112 },
   button: { width: 86, height: 32, borderRadius: 26 },
   buttonFollowed: { backgroundColor: '#ccc' },

@@ -1,5 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import { MEDIA } from '../../../context/fragments';
 import type { User } from '../../../context/models';
 
 export { TOGGLE_FOLLOW } from '../Profile/documents';
@@ -7,9 +8,10 @@ export { TOGGLE_FOLLOW } from '../Profile/documents';
 export const SUGGESTIONS_PAGE = 10;
 
 /** A person on a suggestion card. */
-export type SuggestedUser = Pick<User, 'id' | 'name' | 'lastname' | 'username' | 'isFollowed'> & {
-  profilePicture?: { id?: User['id']; path: string } | null;
-};
+export type SuggestedUser = Pick<
+  User,
+  'id' | 'name' | 'lastname' | 'username' | 'isFollowed' | 'profilePicture'
+>;
 
 /** A page of people the viewer may follow (the server names this operation "Login"). */
 export const SUGGEST_USERS: TypedDocumentNode<
@@ -24,9 +26,9 @@ export const SUGGEST_USERS: TypedDocumentNode<
       username
       isFollowed
       profilePicture {
-        id
-        path
+        ...Media
       }
     }
   }
+  ${MEDIA}
 `;

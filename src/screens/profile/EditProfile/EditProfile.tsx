@@ -4,23 +4,21 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { RootStackScreenProps } from '../../../app/routes';
 import { getMediaUri } from '../../../context/config';
-import { useTheme } from '../../../context/ThemeContext';
 import { Icon } from '../../../kit/icons';
 import type { PickedFile } from '../../../kit/MediaPicker';
 import ScreenHeader from '../../../kit/ScreenHeader';
-import { darkColors, textFonts } from '../../../kit/theme';
+import { DEFAULT_AVATAR } from '../../../kit/avatar';
+import { brandColors, textFonts, useColors } from '../../../kit/theme';
 import type { EditProfileValues } from './editProfileSchema';
 import EditProfileForm from './EditProfileForm';
 import { useSaveProfile } from './useSaveProfile';
-
-const DEFAULT_AVATAR = require('../../../assets/icons/default-avatar.png');
 
 type Props = RootStackScreenProps<'EditProfile'>;
 
 /** The own profile's editor: the picture, the form, and the save. */
 export default function EditProfile({ navigation, route }: Props) {
   const { user } = route.params;
-  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
 
   const current = user.profilePicture?.path;
   const [shown, setShown] = useState<string | null>(current ? getMediaUri(current) : null);
@@ -48,7 +46,7 @@ export default function EditProfile({ navigation, route }: Props) {
   };
 
   return (
-    <View style={[styles.screen, dark && styles.screenDark]} testID="edit-profile">
+    <View style={[styles.screen, { backgroundColor: colors.backgroudColor }]} testID="edit-profile">
       <ScreenHeader navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.pictureBox}>
@@ -79,11 +77,11 @@ export default function EditProfile({ navigation, route }: Props) {
               style={styles.remove}
               hitSlop={6}
             >
-              <Icon name="times" size={16} color="#FF3159" />
+              <Icon name="times" size={16} color={brandColors.error} />
             </Pressable>
           ) : null}
         </View>
-        <Text style={[styles.choose, dark && styles.textDark]}>اختر صورة</Text>
+        <Text style={[styles.choose, { color: colors.textColor }]}>اختر صورة</Text>
         <EditProfileForm user={user} loading={sending} onSubmit={(values) => void save(values)} />
       </ScrollView>
     </View>
@@ -91,8 +89,7 @@ export default function EditProfile({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  screenDark: { backgroundColor: darkColors.backgroudColor },
+  screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   pictureBox: { alignSelf: 'center', width: 128, height: 128, marginTop: 16 },
   picture: { width: 128, height: 128, borderRadius: 64, overflow: 'hidden' },
@@ -124,7 +121,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     fontFamily: textFonts.medium,
     fontSize: 14,
-    color: '#212121',
   },
-  textDark: { color: darkColors.textColor },
 });

@@ -5,10 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useGraphQL } from '../../../context/GraphQLContext';
 import type { User } from '../../../context/models';
-import { useTheme } from '../../../context/ThemeContext';
 import { Icon } from '../../../kit/icons';
 import SelectInput, { type SelectInputHandle } from '../../../kit/SelectInput';
-import { darkColors, textFonts } from '../../../kit/theme';
+import { brandColors, textFonts, useColors } from '../../../kit/theme';
 import { searchCountriesExact, useCountries } from '../../auth/countries';
 import { FieldMessage } from '../../auth/formParts';
 import { latestOnly, usernameChecker } from '../../auth/username';
@@ -35,7 +34,7 @@ type TextName = 'name' | 'lastname' | 'username' | 'bio' | 'state';
 /** The profile editor's fields, their rules and the save button. */
 export default function EditProfileForm({ user, loading, onSubmit }: Props) {
   const client = useGraphQL();
-  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
   const countries = useCountries();
   const [countrySearch, setCountrySearch] = useState('');
   const shownCountries = useMemo(
@@ -91,8 +90,8 @@ export default function EditProfileForm({ user, loading, onSubmit }: Props) {
   );
 
   const iconLabel = (icon: 'chevron-down' | 'search', text: string) => (
-    <Text style={[styles.label, dark && styles.textDark]}>
-      <Icon name={icon} size={14} color="#1A6ED8" />
+    <Text style={[styles.label, { color: colors.textColor }]}>
+      <Icon name={icon} size={14} color={brandColors.blue} />
       {text}
     </Text>
   );
@@ -117,7 +116,7 @@ export default function EditProfileForm({ user, loading, onSubmit }: Props) {
       <Pressable
         testID="edit-country"
         onPress={() => select.current?.open()}
-        style={[styles.countryRow, dark && styles.countryRowDark]}
+        style={[styles.countryRow, { borderBottomColor: colors.borderColor }]}
       >
         {iconLabel('search', ' البلد')}
         {countries.length > 0 ? (
@@ -228,17 +227,13 @@ const styles = StyleSheet.create({
     fontFamily: textFonts.bold,
     fontWeight: 'bold',
     fontSize: 14,
-    color: '#212121',
     textAlign: 'right',
   },
-  textDark: { color: darkColors.textColor },
   countryRow: {
     paddingVertical: 10,
     gap: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
   },
-  countryRowDark: { borderBottomColor: darkColors.borderColor },
   select: { marginTop: 4 },
   save: {
     alignSelf: 'center',
@@ -246,7 +241,7 @@ const styles = StyleSheet.create({
     height: 44,
     marginVertical: 24,
     borderRadius: 22,
-    backgroundColor: '#1A6ED8',
+    backgroundColor: brandColors.blue,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

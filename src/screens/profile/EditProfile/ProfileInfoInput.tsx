@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTheme } from '../../../context/ThemeContext';
 import { Icon, type GlyphName } from '../../../kit/icons';
 import TextField from '../../../kit/TextField';
-import { darkColors, textFonts } from '../../../kit/theme';
+import { textFonts, useColors } from '../../../kit/theme';
 import { SOCIAL_LINKS, type SocialLink } from './editProfileSchema';
 
 type Handlers = { onChangeText: (text: string) => void; onBlur: () => void };
@@ -64,7 +63,8 @@ export default function ProfileInfoInput({
   socialMediaErrors,
   testID = 'profile-info',
 }: ProfileInfoInputProps) {
-  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
+  const rowStyle = [styles.row, { borderBottomColor: colors.borderColor }];
   const [editing, setEditing] = useState(false);
   const input = useRef<TextInput>(null);
   // An opened field takes the focus, so leaving it ends the editing.
@@ -73,14 +73,14 @@ export default function ProfileInfoInput({
   }, [editing]);
   const labelNode =
     typeof label === 'string' ? (
-      <Text style={[styles.label, dark && styles.textDark]}>{label}</Text>
+      <Text style={[styles.label, { color: colors.textColor }]}>{label}</Text>
     ) : (
       label
     );
 
   if (social) {
     return (
-      <View testID={testID} style={[styles.row, dark && styles.rowDark]}>
+      <View testID={testID} style={rowStyle}>
         {labelNode}
         {SOCIAL_LINKS.map((name) => (
           <View key={name}>
@@ -118,11 +118,14 @@ export default function ProfileInfoInput({
   };
 
   return (
-    <View style={[styles.row, dark && styles.rowDark]}>
+    <View style={rowStyle}>
       <Pressable testID={testID} accessibilityRole="button" onPress={press}>
         {labelNode}
         {editing ? null : (
-          <Text testID={`${testID}-value`} style={[styles.value, dark && styles.valueDark]}>
+          <Text
+            testID={`${testID}-value`}
+            style={[styles.value, { color: colors.secondaryTextColor }]}
+          >
             {value ?? ''}
           </Text>
         )}
@@ -152,20 +155,15 @@ const styles = StyleSheet.create({
   row: {
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
     gap: 6,
   },
-  rowDark: { borderBottomColor: darkColors.borderColor },
   label: {
     fontFamily: textFonts.bold,
     fontWeight: 'bold',
     fontSize: 14,
-    color: '#212121',
     textAlign: 'right',
   },
-  textDark: { color: darkColors.textColor },
-  value: { fontSize: 14, color: '#555', textAlign: 'right', marginTop: 4 },
-  valueDark: { color: darkColors.secondaryTextColor },
+  value: { fontSize: 14, textAlign: 'right', marginTop: 4 },
   field: { marginTop: 4, marginBottom: 8 },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   linkInput: { textAlign: 'left' },
