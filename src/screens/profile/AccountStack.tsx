@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { AccountStackParamList } from '../../app/routes';
-import Account from './Account/Account';
+import Account from './Account';
 import Profile from './Profile';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
