@@ -75,6 +75,14 @@ export const glyphs = {
   // Ionicons dropped its "ios-" prefix
   'ios-eye-off-outline': { set: 'Ionicons', glyph: 'eye-off-outline' },
   'error-outline': { set: 'MaterialIcons', glyph: 'error-outline' },
+  menu: { set: 'MaterialCommunityIcons', glyph: 'menu' },
+  search: { set: 'Ionicons', glyph: 'search' },
+  'message-badge-outline': { set: 'MaterialCommunityIcons', glyph: 'message-badge-outline' },
+  'message-bookmark-outline': { set: 'MaterialCommunityIcons', glyph: 'message-bookmark-outline' },
+  'account-multiple-plus-outline': {
+    set: 'MaterialCommunityIcons',
+    glyph: 'account-multiple-plus-outline',
+  },
 } as const satisfies Record<string, GlyphEntry>;
 
 export type GlyphName = keyof typeof glyphs;

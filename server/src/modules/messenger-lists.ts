@@ -18,8 +18,7 @@ function archivedOf(db: DB, viewerId: Id, offsetArg: unknown, limitArg: unknown)
 }
 
 /** The user flags the drawer switches; the column names are fixed here, never taken from input. */
-const FLAGS = ['showState', 'mute', 'allowMessaging'] as const;
-type Flag = (typeof FLAGS)[number];
+type Flag = 'showState' | 'mute' | 'allowMessaging';
 
 function toggle(ctx: Context, flag: Flag): boolean {
   const viewer = ctx.requireUser();

@@ -273,3 +273,28 @@ describe('the preview line', () => {
     expect(previewOf(row('1', { messages: undefined }), 9)).toBe('');
   });
 });
+
+test('in a group, the viewer’s own seen notice leaves the tick grey; another member’s turns it gold', () => {
+  const group = prepareConversation(
+    {
+      id: 'g',
+      type: 'group',
+      members: [{ id: 1, lastSeenAt: null, user: user(7) }],
+      messages: [msg(1, 9, 1000)],
+    },
+    me,
+  );
+  const list: Row[] = [group];
+  const own = conversationSaw(
+    list,
+    { id: 'n', conversationId: 'g', userId: 9, lastSeenAt: '2000' },
+    9,
+  );
+  expect(own).toBe(list);
+  const theirs = conversationSaw(
+    list,
+    { id: 'n', conversationId: 'g', userId: 7, lastSeenAt: '2000' },
+    9,
+  );
+  expect(find(theirs, 'g').messages?.[0].seen).toBe(true);
+});
