@@ -98,6 +98,38 @@ test('the next page drops a row already held, and a short page ends the list', a
   expect(server.callsOf('Query').map((v) => v.offset)).toEqual([0, 10]);
 });
 
+test('a failed next page removes its loading row; reaching the end again asks for it again', async () => {
+  let fail = true;
+  const server = fakeServer({
+    Query: ({ offset }) => {
+      if (offset === 0) return { getConversations: range(1, 10) };
+      if (fail) throw new Error('offline');
+      return { getConversations: range(11, 12) };
+    },
+  });
+  renderMessenger(server.client, { record });
+  await eventually(() => expect(listedIds()).toHaveLength(10));
+  const list = () => screen.getByTestId('conversations-list');
+  fireEvent(list(), 'endReached');
+  await eventually(() => expect(server.callsOf('Query')).toHaveLength(2));
+  await eventually(() => expect(list().props.data).toHaveLength(10));
+  expect(screen.queryByTestId('conversations-loading')).toBeNull();
+
+  fail = false;
+  // The list's own pause after a failure, then the user scrolls to the end again.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { y: 400, x: 0 },
+      contentSize: { height: 1000, width: 390 },
+      layoutMeasurement: { height: 600, width: 390 },
+    },
+  });
+  fireEvent(list(), 'endReached');
+  await eventually(() => expect(listedIds()).toHaveLength(12));
+  expect(server.callsOf('Query').map((v) => v.offset)).toEqual([0, 10, 10]);
+});
+
 test('a failed reload shows the rows again, and the next focus asks again', async () => {
   let fail = false;
   const server = fakeServer({
