@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import type { RootStackParamList } from '#/app/routes';
@@ -24,7 +24,7 @@ function Other({ route }: { route: { name: string; params?: unknown } }) {
 type Start = 'Messenger' | 'MessageRequests' | 'ArchivedConversations';
 
 /** The messenger's screens in a real stack, with plain screens for the chat and group creation. */
-export function renderMessenger(
+export async function renderMessenger(
   client: GraphQLClient,
   {
     start = 'Messenger',
@@ -50,6 +50,8 @@ export function renderMessenger(
     auth ? <AuthContext.Provider value={auth}>{tree}</AuthContext.Provider> : tree,
     { client, record, theme },
   );
+  // The stored record is read at mount.
+  await act(async () => {});
   return { ...view, navigation };
 }
 

@@ -60,7 +60,7 @@ test('typing within the debounce makes one search; a late answer to an older tex
       return d.promise;
     },
   });
-  renderMessenger(server.client, { record });
+  await renderMessenger(server.client, { record });
   await eventually(() => expect(listedIds()).toEqual(['1', '2', '3']));
   expect(server.callsOf('Query')[0]).toEqual({
     query: '',
@@ -89,7 +89,7 @@ test('the next page drops a row already held, and a short page ends the list', a
     // The server's order moved: the page at offset 10 starts with the tenth row again.
     Query: ({ offset }) => ({ getConversations: offset === 0 ? range(1, 10) : range(10, 14) }),
   });
-  renderMessenger(server.client, { record });
+  await renderMessenger(server.client, { record });
   await eventually(() => expect(listedIds()).toHaveLength(10));
   fireEvent(screen.getByTestId('conversations-list'), 'endReached');
   await eventually(() => expect(listedIds()).toEqual(range(1, 14).map((c) => String(c.id))));
@@ -107,7 +107,7 @@ test('a failed next page removes its loading row; reaching the end again asks fo
       return { getConversations: range(11, 12) };
     },
   });
-  renderMessenger(server.client, { record });
+  await renderMessenger(server.client, { record });
   await eventually(() => expect(listedIds()).toHaveLength(10));
   const list = () => screen.getByTestId('conversations-list');
   fireEvent(list(), 'endReached');
@@ -138,7 +138,7 @@ test('a failed reload shows the rows again, and the next focus asks again', asyn
       return { getConversations: query ? [conversation(5)] : range(1, 2) };
     },
   });
-  const { navigation } = renderMessenger(server.client, { record });
+  const { navigation } = await renderMessenger(server.client, { record });
   await eventually(() => expect(listedIds()).toEqual(['1', '2']));
   fail = true;
   search('ن');
@@ -159,7 +159,7 @@ test('live: a message raises its row with its count, a seen notice turns the own
     messages: [{ id: '300', type: 'text', content: 'مني', createdAt: '1000', sender: { id: 9 } }],
   });
   const server = fakeServer({ Query: () => ({ getConversations: [...range(1, 2), own] }) });
-  renderMessenger(server.client, { record });
+  await renderMessenger(server.client, { record });
   await eventually(() => expect(screen.getByTestId('conversation-tick-sent-3')).toBeTruthy());
 
   for (const n of [1, 2]) {
@@ -200,7 +200,7 @@ test('a new group reloads the list with no search text', async () => {
   const server = fakeServer({
     Query: ({ query }) => ({ getConversations: query ? [conversation(5)] : range(1, 2) }),
   });
-  renderMessenger(server.client, { record });
+  await renderMessenger(server.client, { record });
   await eventually(() => expect(listedIds()).toEqual(['1', '2']));
   search('ن');
   await eventually(() => expect(listedIds()).toEqual(['5']));
@@ -216,7 +216,7 @@ test('150 unread messages show as 150; a group with the viewer gets the viewer a
     messages: [],
   });
   const server = fakeServer({ Query: () => ({ getConversations: [group] }) });
-  renderMessenger(server.client, { record });
+  await renderMessenger(server.client, { record });
   await eventually(() =>
     expect(screen.getByTestId('conversation-unseen-4')).toHaveTextContent('150'),
   );
@@ -233,9 +233,12 @@ test('150 unread messages show as 150; a group with the viewer gets the viewer a
 
 describe('the drawer', () => {
   const openDrawer = async () => {
-    fireEvent.press(screen.getByTestId('messenger-menu'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('messenger-menu'));
+    });
     await eventually(() => expect(screen.getByTestId('messenger-drawer')).toBeTruthy());
-    await act(async () => {});
+    // The slide-in runs to its end.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 350)));
   };
   const switchOf = (name: string) => screen.getByTestId(`drawer-switch-${name}`);
 
@@ -246,7 +249,7 @@ describe('the drawer', () => {
       Mutation: () => answer.promise,
     });
     const auth = fakeAuthOperations(record);
-    renderMessenger(server.client, { record, auth });
+    await renderMessenger(server.client, { record, auth });
     await openDrawer();
     // Messages are blocked in the stored record: "منع الرسائل" is on.
     expect(switchOf('allowMessaging').props.value).toBe(true);
@@ -282,7 +285,7 @@ describe('the drawer', () => {
       },
     });
     const auth = fakeAuthOperations(record);
-    renderMessenger(server.client, { record, auth });
+    await renderMessenger(server.client, { record, auth });
     await openDrawer();
     fireEvent.press(screen.getByText('عدم الازعاج'));
     expect(server.callsOf('Mutation')).toHaveLength(0);
@@ -299,18 +302,23 @@ describe('the drawer', () => {
     ['create-group', 'CreateGroup'],
   ])('%s opens %s and closes the drawer', async (item, route) => {
     const server = fakeServer({ Query: () => ({ getConversations: [] }) });
-    const { navigation } = renderMessenger(server.client, { record });
+    const { navigation } = await renderMessenger(server.client, { record });
     await openDrawer();
-    fireEvent.press(screen.getByTestId(`drawer-${item}`));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`drawer-${item}`));
+    });
     await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe(route));
     expect(screen.queryByTestId('messenger-drawer')).toBeNull();
     // The messenger stays mounted beneath.
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Messenger', route]);
+    expect((navigation.getRootState()?.routes ?? []).map((r) => r.name)).toEqual([
+      'Messenger',
+      route,
+    ]);
   });
 
   test('a tap on the dim layer slides the drawer out and closes it after the slide', async () => {
     const server = fakeServer({ Query: () => ({ getConversations: [] }) });
-    renderMessenger(server.client, { record });
+    await renderMessenger(server.client, { record });
     await openDrawer();
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('messenger-drawer-dim'));
@@ -324,7 +332,7 @@ describe('the drawer', () => {
 
 test('the archive opens its rows with the archive flag and sends no search', async () => {
   const server = fakeServer({ Query: () => ({ getArchivedConversations: [conversation(6)] }) });
-  renderMessenger(server.client, { record, start: 'ArchivedConversations' });
+  await renderMessenger(server.client, { record, start: 'ArchivedConversations' });
   await eventually(() => expect(listedIds()).toEqual(['6']));
   expect(screen.getByText('الدردشات المؤرشفة')).toBeTruthy();
   expect(server.callsOf('Query')).toEqual([{ offset: 0, limit: 10 }]);

@@ -40,14 +40,14 @@ beforeEach(async () => {
 afterEach(() => client.close());
 
 test('the request from Tariq is in the requests and not in the main list', async () => {
-  renderMessenger(client, { record });
+  await renderMessenger(client, { record });
   await eventually(() => expect(usernames()).toHaveLength(3), { timeout: 5000 });
   expect(usernames()).not.toContain('tariq.suwaidi');
   // The group gains the viewer; its title shows its first three members.
   const group = listedRows().find((c) => c.type === 'group')!;
   expect(group.members).toHaveLength(4);
 
-  const requests = renderMessenger(client, { record, start: 'MessageRequests' });
+  const requests = await renderMessenger(client, { record, start: 'MessageRequests' });
   await eventually(() => expect(usernames()).toEqual(['tariq.suwaidi']), { timeout: 5000 });
   expect(screen.getByText('طلبات الرسائل')).toBeTruthy();
   expect(listedRows()[0].isReadable).toBe(false);
@@ -62,10 +62,10 @@ test('the archive holds what the viewer archived, with its flag; the main list n
          (SELECT conversationId FROM conversation_members WHERE userId = ?)`,
     )
     .run(record.user.id, noor);
-  renderMessenger(client, { record, start: 'ArchivedConversations' });
+  await renderMessenger(client, { record, start: 'ArchivedConversations' });
   await eventually(() => expect(usernames()).toEqual(['noor.shami']), { timeout: 5000 });
   expect(listedRows()[0].isArchived).toBe(true);
-  const main = renderMessenger(client, { record });
+  const main = await renderMessenger(client, { record });
   await eventually(() => expect(usernames()).toHaveLength(2), { timeout: 5000 });
   expect(usernames()).not.toContain('noor.shami');
   main.unmount();
