@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id, User } from '../../../context/models';
 import { useTiming } from '../../../context/TimingContext';
 import { Icon } from '../../../kit/icons';
-import { darkColors, textFonts } from '../../../kit/theme';
-import { avatarOf } from '../../feed/PostComments/components/avatar';
+import { brandColors, textFonts, useColors } from '../../../kit/theme';
+import { avatarOf } from '../../../kit/avatar';
 import { conversationTitle } from '../../feed/ShareSheet/ConversationRow';
 import { isGroup, previewOf, type Conversation } from './conversationRows';
 
@@ -20,11 +20,17 @@ const PICTURE = 48;
 /** How far the second and third pictures of a group slide toward the first. */
 const SHIFTS = [0, 32, 56];
 
+/** The preview's and the time's grey on the light theme. */
+const GREY = '#888';
+
 const isShownActive = (user: User | undefined) => !!user?.isActive && !!user?.showState;
 
 /** One conversation, read from the right: pictures, name and preview, then time and unread count. */
 function ConversationItem({ conversation, viewerId, dark, onPress }: Props) {
   const { getPeriod } = useTiming();
+  const colors = useColors();
+  // The Part's greys on the light theme; the dark palette's secondary text on the dark one.
+  const grey = dark ? colors.secondaryTextColor : GREY;
   const members = conversation.members ?? [];
   const group = isGroup(conversation);
   const unseen = conversation.unseenMessages ?? 0;
@@ -62,11 +68,11 @@ function ConversationItem({ conversation, viewerId, dark, onPress }: Props) {
       <View style={styles.body}>
         <View style={styles.titleLine}>
           {!group && first?.validated ? (
-            <Icon name="checkcircle" size={14} color="#1A6ED8" style={styles.check} />
+            <Icon name="checkcircle" size={14} color={brandColors.blue} style={styles.check} />
           ) : null}
           <Text
             numberOfLines={1}
-            style={[styles.title, unseen > 0 && styles.titleUnseen, dark && styles.textDark]}
+            style={[styles.title, unseen > 0 && styles.titleUnseen, { color: colors.textColor }]}
             testID={`conversation-title-${id}`}
           >
             {conversationTitle(conversation)}
@@ -75,12 +81,7 @@ function ConversationItem({ conversation, viewerId, dark, onPress }: Props) {
         <View style={styles.previewLine}>
           <Text
             numberOfLines={1}
-            style={[
-              styles.preview,
-              dark && styles.secondaryDark,
-              unseen > 0 && styles.previewUnseen,
-              unseen > 0 && dark && styles.textDark,
-            ]}
+            style={[styles.preview, { color: unseen > 0 ? colors.textColor : grey }]}
             testID={`conversation-preview-${id}`}
           >
             {previewOf(conversation, viewerId)}
@@ -89,7 +90,7 @@ function ConversationItem({ conversation, viewerId, dark, onPress }: Props) {
             <Icon
               name="check-double"
               size={12}
-              color={last.seen ? '#FFD700' : '#888'}
+              color={last.seen ? '#FFD700' : GREY}
               style={styles.tick}
               testID={`conversation-tick-${last.seen ? 'seen' : 'sent'}-${id}`}
             />
@@ -98,9 +99,7 @@ function ConversationItem({ conversation, viewerId, dark, onPress }: Props) {
       </View>
       <View style={styles.info}>
         {last?.createdAt ? (
-          <Text style={[styles.time, dark && styles.secondaryDark]}>
-            {getPeriod(last.createdAt)}
-          </Text>
+          <Text style={[styles.time, { color: grey }]}>{getPeriod(last.createdAt)}</Text>
         ) : null}
         {unseen > 0 ? (
           <View style={styles.badge} testID={`conversation-unseen-${id}`}>
@@ -135,7 +134,6 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: textFonts.medium,
     fontSize: 14,
-    color: '#212121',
     textAlign: 'right',
     flexShrink: 1,
   },
@@ -145,23 +143,19 @@ const styles = StyleSheet.create({
   preview: {
     fontFamily: textFonts.regular,
     fontSize: 12,
-    color: '#888',
     textAlign: 'right',
     flexShrink: 1,
   },
-  previewUnseen: { color: '#212121' },
   info: { alignItems: 'center', marginRight: 8, gap: 4, minWidth: 40 },
-  time: { fontFamily: textFonts.regular, fontSize: 10, color: '#888' },
+  time: { fontFamily: textFonts.regular, fontSize: 10 },
   badge: {
     minWidth: 32,
     height: 32,
     paddingHorizontal: 4,
     borderRadius: 16,
-    backgroundColor: '#1A6ED8',
+    backgroundColor: brandColors.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { fontFamily: textFonts.bold, fontWeight: 'bold', color: 'white', fontSize: 12 },
-  textDark: { color: darkColors.textColor },
-  secondaryDark: { color: darkColors.secondaryTextColor },
 });

@@ -46,7 +46,7 @@ const CONVERSATION_ROW_FIELDS = gql`
 `;
 
 /** A page of the viewer's conversations (`asParticipant` false: the message requests). */
-export const GET_CONVERSATIONS: TypedDocumentNode<
+export const GET_CONVERSATION_LIST: TypedDocumentNode<
   { getConversations: ConversationRecord[] | null },
   { query: string; offset: number; limit: number; asParticipant: boolean }
 > = gql`
