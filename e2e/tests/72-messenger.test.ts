@@ -80,6 +80,12 @@ test('messenger: requests apart from the main list, a row raised live with its b
     await other.goBack();
     await other.getByTestId('messenger').waitFor();
     await other.screenshot({ path: 'e2e/artifacts/messenger-list-dark.png' });
+    await other.getByTestId('messenger-menu').click();
+    await other.getByTestId('messenger-drawer').waitFor();
+    await other.waitForTimeout(400);
+    await other.screenshot({ path: 'e2e/artifacts/messenger-drawer-dark.png' });
+    await other.goBack();
+    await other.getByTestId('messenger-drawer').waitFor({ state: 'detached', timeout: 10_000 });
 
     // A switch moves only once the server answered.
     await page.getByTestId('messenger-menu').click();
