@@ -96,14 +96,14 @@ export default function WorkEditor({ navigation, route }: RootStackScreenProps<'
         })
       : await startUploadTask('UPLOAD_CONTENT', createWorkTask, { client, event, values, user });
     // Refused by the runner, the task runs in the app and the editor stays.
-    if (started) navigation.goBack();
+    if (started && navigation.canGoBack()) navigation.goBack();
   };
 
   return (
     <View style={[styles.screen, dark && styles.screenDark]} testID="work-editor">
       <ScreenHeader title="اعمالك" navigation={navigation} />
       {loading ? (
-        <Loader />
+        <Loader testID="work-editor-loader" />
       ) : missing ? null : (
         <WorkForm
           start={work?.values ?? emptyWorkValues}

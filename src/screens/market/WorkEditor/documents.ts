@@ -1,7 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import type { Category, EditPostInput, Id, Post, PostInput } from '../../../context/models';
-import { CATEGORY_FIELDS } from '../categories';
 
 const WORK_PART_FIELDS = gql`
   fragment WorkPartFields on Work {
@@ -11,11 +10,11 @@ const WORK_PART_FIELDS = gql`
     link
     categoryId
     category {
-      ...CategoryFields
+      id
+      name
     }
     views
   }
-  ${CATEGORY_FIELDS}
 `;
 
 /** The categories and the work to edit, in one request. */
@@ -25,7 +24,8 @@ export const GET_CATEGORIES_AND_WORK: TypedDocumentNode<
 > = gql`
   query fetchQuery($postId: ID!) {
     getCategories {
-      ...CategoryFields
+      id
+      name
     }
     getPostById(postId: $postId) {
       id
