@@ -106,13 +106,7 @@ test('the work page and its editor on the dark theme', async () => {
     await page.getByTestId('work-title-input').fill('ab');
     await page.getByTestId('work-title-input').blur();
     await page.getByText('3 أحرف على الأقل').waitFor({ timeout: 5_000 });
-    assert.equal(
-      (await page
-        .getByTestId('work-save')
-        .isDisabled()
-        .catch(() => null)) !== false,
-      true,
-    );
+    assert.equal(await page.getByTestId('work-save').getAttribute('aria-disabled'), 'true');
     await page.screenshot({ path: 'e2e/artifacts/work-editor-dark.png', fullPage: true });
   } finally {
     await s.finish('work-dark');

@@ -61,7 +61,7 @@ export default function WorkForm({
   const message = (name: keyof WorkFormValues) =>
     touchedFields[name] || isSubmitted ? (errors[name]?.message as string | undefined) : undefined;
   const line = (name: keyof WorkFormValues) => (
-    <Text style={errorStyle.error} testID={`work-${name}-error`}>
+    <Text style={[errorStyle.error, styles.line]} testID={`work-${name}-error`}>
       {` ${message(name) ?? ''}`}
     </Text>
   );
@@ -230,6 +230,7 @@ const styles = StyleSheet.create({
     borderColor: darkColors.borderColor,
     backgroundColor: darkColors.secondaryBackgroundColor,
   },
+  line: { marginBottom: 8 },
   link: { marginTop: 16 },
   save: { alignSelf: 'center', width: 128, marginVertical: 56 },
 });
