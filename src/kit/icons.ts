@@ -10,6 +10,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ComponentType } from 'react';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
+// The two sets some screens draw by their own glyph names; every other icon goes through `Icon`.
+export { Ionicons, MaterialIcons };
+
 const sets = {
   AntDesign,
   Entypo,
@@ -57,9 +60,6 @@ export const glyphs = {
   link: { set: 'Feather', glyph: 'link' },
   pencil: { set: 'FontAwesome', glyph: 'pencil' },
   eye: { set: 'Ionicons', glyph: 'eye-outline' },
-  bookmark: { set: 'Ionicons', glyph: 'bookmark' },
-  'bookmark-outline': { set: 'Ionicons', glyph: 'bookmark-outline' },
-  'chatbubble-outline': { set: 'Ionicons', glyph: 'chatbubble-outline' },
   send: { set: 'Ionicons', glyph: 'send' },
   microphone: { set: 'FontAwesome', glyph: 'microphone' },
   'check-double': { set: 'FontAwesome5', glyph: 'check-double' },
@@ -80,6 +80,16 @@ export const glyphs = {
   // Ionicons dropped its "ios-" prefix
   'ios-eye-off-outline': { set: 'Ionicons', glyph: 'eye-off-outline' },
   'error-outline': { set: 'MaterialIcons', glyph: 'error-outline' },
+  // the reel player's actions and options
+  'chatbubble-outline': { set: 'Ionicons', glyph: 'chatbubble-outline' },
+  'paper-plane-outline': { set: 'Ionicons', glyph: 'paper-plane-outline' },
+  bookmark: { set: 'Ionicons', glyph: 'bookmark' },
+  'bookmark-outline': { set: 'Ionicons', glyph: 'bookmark-outline' },
+  'flag-outline': { set: 'Ionicons', glyph: 'flag-outline' },
+  'share-social-outline': { set: 'Ionicons', glyph: 'share-social-outline' },
+  'trash-outline': { set: 'Ionicons', glyph: 'trash-outline' },
+  'create-outline': { set: 'Ionicons', glyph: 'create-outline' },
+  'download-outline': { set: 'Ionicons', glyph: 'download-outline' },
 } as const satisfies Record<string, GlyphEntry>;
 
 export type GlyphName = keyof typeof glyphs;

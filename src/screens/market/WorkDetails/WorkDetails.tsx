@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { openRoute } from '../../../app/navigation';
 import type { RootStackScreenProps } from '../../../app/routes';
-import { getMediaUri } from '../../../context/config';
 import { useEvent } from '../../../context/events';
 import type { Id } from '../../../context/models';
 import { useTheme } from '../../../context/ThemeContext';
@@ -12,9 +11,9 @@ import HeartArrowIcon from '../../../kit/HeartArrowIcon';
 import { Icon } from '../../../kit/icons';
 import Loader from '../../../kit/Loader';
 import ScreenHeader from '../../../kit/ScreenHeader';
-import { darkColors, textFonts } from '../../../kit/theme';
+import { brandColors, textFonts, useColors } from '../../../kit/theme';
 import { sameId } from '../../../lib/ids';
-import { DEFAULT_AVATAR } from '../../feed/PostCard/avatar';
+import { avatarOf } from '../../../kit/avatar';
 import PostImages from '../../feed/PostCard/bodies/PostImages';
 import PostCounter from '../../feed/PostCard/components/PostCounter';
 import { Sheet } from '../../feed/PostCard/components/PostSheets';
@@ -22,14 +21,13 @@ import PostComments from '../../feed/PostComments';
 import { openWebAddress } from '../../profile/Profile/components/webAddress';
 import { useWorkDetails } from './useWorkDetails';
 
-const BLUE = '#1A6ED8';
-
 /** One work in full: author, texts, pictures, counts, link; its owner may open the editor. */
 export default function WorkDetails({ navigation, route }: RootStackScreenProps<'WorkDetails'>) {
   // Opened with a sample work (the works tab) there is nothing to load.
   const postId: Id | undefined = route.params?.postId;
   const events = useEvent();
   const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
   const { post, loading, isOwner, counters, like, favorite, commentsChanged } =
     useWorkDetails(postId);
   const [commentsOpen, setCommentsOpen] = useState(false);
@@ -49,13 +47,16 @@ export default function WorkDetails({ navigation, route }: RootStackScreenProps<
 
   const author = post?.user;
   const work = post?.work;
-  const picture = author?.profilePicture?.path;
-  const iconColor = dark ? darkColors.textColor : '#666';
-  const text = dark && styles.textDark;
-  const secondary = dark && styles.secondaryDark;
+  const iconColor = dark ? colors.textColor : colors.secondaryTextColor;
+  const text = { color: colors.textColor };
+  const secondary = { color: colors.secondaryTextColor };
+  // The page lies on the lighter ground of the dark palette.
+  const ground = {
+    backgroundColor: dark ? colors.secondaryBackgroundColor : colors.backgroudColor,
+  };
 
   return (
-    <View style={[styles.screen, dark && styles.screenDark]} testID="work-details">
+    <View style={[styles.screen, ground]} testID="work-details">
       <ScreenHeader title="تفاصيل العمل" navigation={navigation} />
       {loading ? <Loader /> : null}
       {!loading && post ? (
@@ -83,7 +84,7 @@ export default function WorkDetails({ navigation, route }: RootStackScreenProps<
                     <Icon
                       name="checkcircle"
                       size={14}
-                      color={BLUE}
+                      color={brandColors.blue}
                       testID="work-author-validated"
                     />
                   ) : null}
@@ -95,11 +96,7 @@ export default function WorkDetails({ navigation, route }: RootStackScreenProps<
                   {work?.category?.name ?? ''}
                 </Text>
               </View>
-              <Image
-                testID="work-author-picture"
-                source={picture ? { uri: getMediaUri(picture) } : DEFAULT_AVATAR}
-                style={styles.avatar}
-              />
+              <Image testID="work-author-picture" source={avatarOf(author)} style={styles.avatar} />
             </View>
           </View>
 
@@ -183,8 +180,7 @@ export default function WorkDetails({ navigation, route }: RootStackScreenProps<
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  screenDark: { backgroundColor: darkColors.secondaryBackgroundColor },
+  screen: { flex: 1 },
   body: { padding: 16 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   editButton: {
@@ -195,14 +191,14 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 6,
     borderRadius: 20,
-    backgroundColor: BLUE,
+    backgroundColor: brandColors.blue,
   },
   editText: { color: 'white', fontFamily: textFonts.medium, fontSize: 13 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   authorTexts: { alignItems: 'flex-end', flexShrink: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontFamily: textFonts.bold, fontWeight: 'bold', fontSize: 14, color: '#212121' },
-  authorCategory: { fontSize: 12, color: 'grey', fontFamily: textFonts.regular },
+  name: { fontFamily: textFonts.bold, fontWeight: 'bold', fontSize: 14 },
+  authorCategory: { fontSize: 12, fontFamily: textFonts.regular },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   title: {
     marginTop: 16,
@@ -210,10 +206,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontFamily: textFonts.bold,
     textAlign: 'right',
-    color: '#212121',
   },
   description: {
-    color: '#666',
     fontSize: 14,
     lineHeight: 22,
     textAlign: 'right',
@@ -222,7 +216,7 @@ const styles = StyleSheet.create({
   category: {
     fontWeight: 'bold',
     fontFamily: textFonts.bold,
-    color: BLUE,
+    color: brandColors.blue,
     textAlign: 'right',
     marginVertical: 8,
   },
@@ -234,7 +228,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   control: { flexDirection: 'row', alignItems: 'center' },
-  views: { fontSize: 13, color: '#666', fontFamily: textFonts.regular },
+  views: { fontSize: 13, fontFamily: textFonts.regular },
   linkButton: {
     alignSelf: 'center',
     flexDirection: 'row',
@@ -245,9 +239,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: BLUE,
+    backgroundColor: brandColors.blue,
   },
   linkText: { color: 'white', fontFamily: textFonts.medium, fontSize: 14 },
-  textDark: { color: darkColors.textColor },
-  secondaryDark: { color: darkColors.secondaryTextColor },
 });

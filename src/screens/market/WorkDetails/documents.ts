@@ -1,7 +1,8 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import { AUTHOR, MEDIA } from '../../../context/fragments';
 import type { Id, Post } from '../../../context/models';
-import { CATEGORY_FIELDS } from '../categories';
+import { WORK_PART } from '../documents';
 
 /** One work with its author, for the details screen. */
 export const GET_WORK: TypedDocumentNode<{ getPostById: Post | null }, { postId: Id }> = gql`
@@ -11,8 +12,7 @@ export const GET_WORK: TypedDocumentNode<{ getPostById: Post | null }, { postId:
       title
       type
       media {
-        id
-        path
+        ...Media
       }
       createdAt
       numComments
@@ -21,27 +21,14 @@ export const GET_WORK: TypedDocumentNode<{ getPostById: Post | null }, { postId:
       isFavorite
       userId
       work {
-        id
-        date
-        description
-        link
-        categoryId
-        category {
-          ...CategoryFields
-        }
-        views
+        ...WorkPart
       }
       user {
-        id
-        name
-        lastname
-        profilePicture {
-          id
-          path
-        }
-        validated
+        ...Author
       }
     }
   }
-  ${CATEGORY_FIELDS}
+  ${MEDIA}
+  ${WORK_PART}
+  ${AUTHOR}
 `;

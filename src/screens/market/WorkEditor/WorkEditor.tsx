@@ -5,13 +5,12 @@ import type { RootStackScreenProps } from '../../../app/routes';
 import { useEvent } from '../../../context/events';
 import { useGraphQL, type GraphQLClient } from '../../../context/GraphQLContext';
 import type { Category, Id, Post } from '../../../context/models';
-import { useTheme } from '../../../context/ThemeContext';
 import Loader from '../../../kit/Loader';
 import ScreenHeader from '../../../kit/ScreenHeader';
-import { darkColors } from '../../../kit/theme';
+import { useColors } from '../../../kit/theme';
 import { useStoredUser } from '../../feed/PostComposer/ComposerForm';
 import { startUploadTask } from '../../feed/PostComposer/uploadTask';
-import { GET_CATEGORIES } from '../categories';
+import { GET_CATEGORIES } from '../documents';
 import { GET_CATEGORIES_AND_WORK } from './documents';
 import WorkForm from './WorkForm';
 import {
@@ -43,7 +42,7 @@ export default function WorkEditor({ navigation, route }: RootStackScreenProps<'
   const client = useGraphQL();
   const event = useEvent();
   const user = useStoredUser();
-  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
   const postId = route.params?.postId;
 
   const [loading, setLoading] = useState(true);
@@ -100,7 +99,7 @@ export default function WorkEditor({ navigation, route }: RootStackScreenProps<'
   };
 
   return (
-    <View style={[styles.screen, dark && styles.screenDark]} testID="work-editor">
+    <View style={[styles.screen, { backgroundColor: colors.backgroudColor }]} testID="work-editor">
       <ScreenHeader title="اعمالك" navigation={navigation} />
       {loading ? (
         <Loader testID="work-editor-loader" />
@@ -119,6 +118,5 @@ export default function WorkEditor({ navigation, route }: RootStackScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  screenDark: { backgroundColor: darkColors.backgroudColor },
+  screen: { flex: 1 },
 });

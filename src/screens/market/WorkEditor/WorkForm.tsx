@@ -11,7 +11,7 @@ import FormInput from '../../../kit/FormInput';
 import KeywordsInput from '../../../kit/KeywordsInput';
 import MediaPicker from '../../../kit/MediaPicker';
 import SelectInput from '../../../kit/SelectInput';
-import { darkColors, errorStyle } from '../../../kit/theme';
+import { errorStyle, useColors } from '../../../kit/theme';
 import { workSchema, type WorkFormValues, type WorkPicture } from './workForm';
 
 type Props = {
@@ -42,6 +42,7 @@ export default function WorkForm({
   onSave,
 }: Props) {
   const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
   const { control, handleSubmit, trigger, setValue, formState } = useForm<WorkFormValues>({
     defaultValues: start,
     resolver,
@@ -155,7 +156,11 @@ export default function WorkForm({
               validateAll();
             }}
             error={message('categoryId')}
-            style={[styles.select, dark && styles.selectDark]}
+            style={[
+              styles.select,
+              { borderColor: colors.borderColor },
+              dark && { backgroundColor: colors.secondaryBackgroundColor },
+            ]}
           />
         )}
       />
@@ -221,14 +226,9 @@ const styles = StyleSheet.create({
   select: {
     width: '100%',
     borderWidth: 1,
-    borderColor: '#ccc',
     borderRadius: 8,
     marginVertical: 16,
     backgroundColor: 'rgba(0,0,0,0.02)',
-  },
-  selectDark: {
-    borderColor: darkColors.borderColor,
-    backgroundColor: darkColors.secondaryBackgroundColor,
   },
   line: { marginBottom: 8 },
   link: { marginTop: 16 },

@@ -1,21 +1,8 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import { AUTHOR, MEDIA } from '../../../context/fragments';
 import type { Category, EditPostInput, Id, Post, PostInput } from '../../../context/models';
-
-const WORK_PART_FIELDS = gql`
-  fragment WorkPartFields on Work {
-    id
-    date
-    description
-    link
-    categoryId
-    category {
-      id
-      name
-    }
-    views
-  }
-`;
+import { CATEGORY, WORK_PART } from '../documents';
 
 /** The categories and the work to edit, in one request. */
 export const GET_CATEGORIES_AND_WORK: TypedDocumentNode<
@@ -24,16 +11,14 @@ export const GET_CATEGORIES_AND_WORK: TypedDocumentNode<
 > = gql`
   query fetchQuery($postId: ID!) {
     getCategories {
-      id
-      name
+      ...Category
     }
     getPostById(postId: $postId) {
       id
       title
       type
       media {
-        id
-        path
+        ...Media
       }
       keywords {
         id
@@ -46,61 +31,65 @@ export const GET_CATEGORIES_AND_WORK: TypedDocumentNode<
       isFavorite
       userId
       work {
-        ...WorkPartFields
+        ...WorkPart
       }
       user {
-        id
-        name
-        lastname
-        profilePicture {
-          id
-          path
-        }
-        validated
+        ...Author
       }
     }
   }
-  ${WORK_PART_FIELDS}
-`;
-
-const SAVED_WORK_FIELDS = gql`
-  fragment SavedWorkFields on Post {
-    id
-    title
-    type
-    media {
-      id
-      path
-    }
-    keywords {
-      id
-      name
-    }
-    work {
-      ...WorkPartFields
-    }
-    createdAt
-    updatedAt
-  }
-  ${WORK_PART_FIELDS}
+  ${CATEGORY}
+  ${MEDIA}
+  ${WORK_PART}
+  ${AUTHOR}
 `;
 
 export const CREATE_WORK: TypedDocumentNode<{ createPost: Post | null }, { postInput: PostInput }> =
   gql`
     mutation CREATE_POST($postInput: PostInput!) {
       createPost(postInput: $postInput) {
-        ...SavedWorkFields
+        id
+        title
+        type
+        media {
+          ...Media
+        }
+        keywords {
+          id
+          name
+        }
+        work {
+          ...WorkPart
+        }
+        createdAt
+        updatedAt
       }
     }
-    ${SAVED_WORK_FIELDS}
+    ${MEDIA}
+    ${WORK_PART}
   `;
 
 export const EDIT_WORK: TypedDocumentNode<{ editPost: Post | null }, { postInput: EditPostInput }> =
   gql`
     mutation Mutation($postInput: EditPostInput!) {
       editPost(postInput: $postInput) {
-        ...SavedWorkFields
+        id
+        title
+        type
+        media {
+          ...Media
+        }
+        keywords {
+          id
+          name
+        }
+        work {
+          ...WorkPart
+        }
+        createdAt
+        updatedAt
       }
     }
-    ${SAVED_WORK_FIELDS}
+    ${MEDIA}
+    ${WORK_PART}
   `;
