@@ -38,6 +38,7 @@ export const glyphs = {
   // AntDesign's older names. Today's AntDesign "heart" is filled and it has no outline heart,
   // so the outline comes from Ionicons.
   hearto: { set: 'Ionicons', glyph: 'heart-outline' },
+  heart: { set: 'AntDesign', glyph: 'heart' },
   arrowright: { set: 'AntDesign', glyph: 'arrow-right' },
   closecircleo: { set: 'AntDesign', glyph: 'close-circle' },
   pluscircleo: { set: 'AntDesign', glyph: 'plus-circle' },
@@ -80,6 +81,8 @@ export const glyphs = {
   // Ionicons dropped its "ios-" prefix
   'ios-eye-off-outline': { set: 'Ionicons', glyph: 'eye-off-outline' },
   'error-outline': { set: 'MaterialIcons', glyph: 'error-outline' },
+  camera: { set: 'FontAwesome', glyph: 'camera' },
+  search: { set: 'FontAwesome', glyph: 'search' },
   // the reel player's actions and options
   'chatbubble-outline': { set: 'Ionicons', glyph: 'chatbubble-outline' },
   'paper-plane-outline': { set: 'Ionicons', glyph: 'paper-plane-outline' },
