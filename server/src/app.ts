@@ -82,6 +82,15 @@ export function webPageHeaders(publicUrl: string): Record<string, string> {
   };
 }
 
+/**
+ * The export names the files under /_expo/static/ by a hash of their content, so a name never
+ * changes what it holds: those are kept for a year without asking again. Everything else (the
+ * page, the icons at the root) is checked on every load.
+ */
+export function webCacheControl(urlPath: string): string {
+  return urlPath.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function createMovelaServer(options: CreateServerOptions): Promise<MovelaServer> {
   const { settings } = options;
   const modules = orderModules([
@@ -265,8 +274,9 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
       file &&
       sendFile(req, res, file, {
         contentType: contentTypeOf(file),
-        cacheControl: 'no-cache',
+        cacheControl: webCacheControl(urlPath),
         headers,
+        compress: true,
       })
     )
       return;
@@ -278,6 +288,7 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
         contentType: contentTypeOf(index),
         cacheControl: 'no-cache',
         headers,
+        compress: true,
       });
       return;
     }
