@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 
+import { webCacheControl } from './app';
 import { createTestServer, type TestServer } from './testing';
 import { defineModule, type Context } from './types';
 
@@ -260,6 +261,10 @@ describe('web app', () => {
     );
     for (const path of ['/', '/Profile/12', '/_expo/app.js'])
       expect((await plainGet(path)).headers['cache-control']).toBe('no-cache');
+    expect(webCacheControl('/assets/logo.png')).toBe('no-cache');
+    expect(webCacheControl('/assets/fonts/Roboto.678ba85b47044ac65031832c80bdfe4a.ttf')).toBe(
+      'public, max-age=31536000, immutable',
+    );
   });
 
   test('the page and its files carry a content policy of the app itself', async () => {

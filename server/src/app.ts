@@ -83,12 +83,15 @@ export function webPageHeaders(publicUrl: string): Record<string, string> {
 }
 
 /**
- * The export names the files under /_expo/static/ by a hash of their content, so a name never
- * changes what it holds: those are kept for a year without asking again. Everything else (the
- * page, the icons at the root) is checked on every load.
+ * The export names the scripts under /_expo/static/ and the files under /assets/ by a hash of
+ * their content, so such a name never changes what it holds: those are kept for a year without
+ * asking again. Everything else (the page, the icons at the root) is checked on every load.
  */
 export function webCacheControl(urlPath: string): string {
-  return urlPath.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const hashed =
+    urlPath.startsWith('/_expo/static/') ||
+    (urlPath.startsWith('/assets/') && /\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(urlPath));
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 export async function createMovelaServer(options: CreateServerOptions): Promise<MovelaServer> {
