@@ -49,9 +49,10 @@ export default function App() {
       return;
     }
     let active = true;
-    setRecordRead(readAtStart());
+    const record = readAtStart();
     readStoredTheme().then((stored) => {
       if (!active) return;
+      setRecordRead(record);
       themeRef.current = stored;
       setTheme(stored);
     });
