@@ -138,12 +138,15 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
   const findToken = (raw: unknown) =>
     resolveToken(db, typeof raw === 'string' ? raw : null, limits.tokenLifetimeMs);
 
-  const makeContext = (authorization: unknown, address: string): Context => {
+  const makeContext = (authorization: unknown, address: string, live = false): Context => {
     const found = findToken(authorization);
     const viewer = found?.user ?? null;
     if (viewer) touchActivity(viewer.id);
     return {
-      db,
+      // Read on every use: a socket's context outlives a test reset, which swaps the database.
+      get db() {
+        return db;
+      },
       settings,
       viewer,
       tokenId: found?.tokenId ?? null,
@@ -152,8 +155,11 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
       pubsub,
       media,
       isOnline: (userId) => (online.get(Number(userId)) ?? 0) > 0,
+      live,
     };
   };
+
+  const socketContexts = new WeakMap<object, Context>();
 
   const typeDefs = [...loadTypeDefs(), ...(options.extraTypeDefs ?? [])];
   const yoga = createYoga({
@@ -174,7 +180,16 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
         req?: IncomingMessage;
       };
       const address = clientAddress(ws.req);
-      if (ws.socket) return makeContext(ws.connectionParams?.Authorization, address);
+      if (ws.socket && typeof ws.socket === 'object') {
+        // One context per connection: its token was checked when it connected, and all the
+        // operations it opens share the viewer (and the batches of their deliveries).
+        let context = socketContexts.get(ws.socket);
+        if (!context) {
+          context = makeContext(ws.connectionParams?.Authorization, address, true);
+          socketContexts.set(ws.socket, context);
+        }
+        return context;
+      }
       return makeContext(initial.request.headers.get('authorization'), address);
     },
   });

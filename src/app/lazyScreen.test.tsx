@@ -8,8 +8,9 @@ import * as eager from './screens';
 import * as web from './screens.web';
 
 test('a lazy screen draws nothing until its module has loaded, then the screen with its props', async () => {
-  let loaded: (module: { default: (p: { title: string }) => React.ReactNode }) => void = () => {};
-  const Screen = lazyScreen(() => new Promise((resolve) => (loaded = resolve)));
+  type Module = { default: (props: { title: string }) => React.ReactNode };
+  let loaded: (module: Module) => void = () => {};
+  const Screen = lazyScreen(() => new Promise<Module>((resolve) => (loaded = resolve)));
   render(<Screen title="مرحبا" />);
   expect(screen.toJSON()).toBeNull();
   await act(async () => loaded({ default: ({ title }) => <Text>{title}</Text> }));
