@@ -8,6 +8,52 @@ type Loader = DataLoader<Id, unknown>;
 const loadersOf = new WeakMap<Context, Map<string, Loader>>();
 
 /**
+ * What the deliveries of live events have loaded, by database, batch name and key. One event
+ * goes to every open subscription of it, each with its own connection's context; the rows that
+ * do not depend on the viewer are the same for all of them, so the first delivery loads them and
+ * the others reuse them. Forgotten at every publish and on the next turn of the event loop, so a
+ * delivery never sees a row older than the event it carries. Requests over HTTP never use it.
+ */
+let shared = new WeakMap<DB, Map<string, Promise<unknown>>>();
+let forgetScheduled = false;
+
+/** Drops what live deliveries share (called when an event is published). */
+export function forgetSharedRows(): void {
+  shared = new WeakMap();
+}
+
+function sharedFor(db: DB): Map<string, Promise<unknown>> {
+  let rows = shared.get(db);
+  if (!rows) {
+    rows = new Map();
+    shared.set(db, rows);
+  }
+  if (!forgetScheduled) {
+    forgetScheduled = true;
+    setImmediate(() => {
+      forgetScheduled = false;
+      forgetSharedRows();
+    });
+  }
+  return rows;
+}
+
+/**
+ * The batches whose rows do not depend on the viewer, which live deliveries of one event may
+ * share. A batch not named here (a viewer's own flag) is loaded for each delivery.
+ */
+const SAME_FOR_EVERYONE = new Set([
+  'media',
+  'users',
+  'posts',
+  'Post.media',
+  'Post.likes',
+  'Post.numComments',
+  'Post.work',
+  'Post.reel',
+]);
+
+/**
  * Answers `key` through the context's batch called `name`: every call with that name made while
  * one operation resolves a level of its fields (the same tick) is answered by a single call of
  * `load`, with all their keys, instead of one query per parent row. Nothing is kept past the
@@ -23,6 +69,25 @@ export function batched<V>(
   missing: V,
   load: (db: DB, keys: Id[]) => Map<Id, V>,
 ): Promise<V> {
+  if (ctx.live && SAME_FOR_EVERYONE.has(name)) {
+    const rows = sharedFor(ctx.db);
+    const id = `${name}|${key}`;
+    let row = rows.get(id) as Promise<V> | undefined;
+    if (!row) {
+      row = loaderOf(ctx, name, missing, load).load(Number(key)) as Promise<V>;
+      rows.set(id, row);
+    }
+    return row;
+  }
+  return loaderOf(ctx, name, missing, load).load(Number(key)) as Promise<V>;
+}
+
+function loaderOf<V>(
+  ctx: Context,
+  name: string,
+  missing: V,
+  load: (db: DB, keys: Id[]) => Map<Id, V>,
+): Loader {
   let loaders = loadersOf.get(ctx);
   if (!loaders) {
     loaders = new Map();
@@ -39,7 +104,7 @@ export function batched<V>(
     );
     loaders.set(name, loader);
   }
-  return loader.load(Number(key)) as Promise<V>;
+  return loader;
 }
 
 /** SQL for "this column is one of the ids bound as one JSON array" (one statement for any count). */

@@ -21,6 +21,17 @@ export function postById(db: DB, id: Id | string | null | undefined): PostRow | 
   return db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined;
 }
 
+/** The post of an id, loaded with the other posts asked in the same tick. */
+export function loadPost(
+  ctx: Context,
+  id: Id | string | null | undefined,
+): Promise<PostRow | null> | null {
+  if (id === null || id === undefined) return null;
+  return batched(ctx, 'posts', id, null as PostRow | null, (db, ids) =>
+    rowByKey<PostRow>(db, `SELECT * FROM posts WHERE ${inIds('id')}`, ids, (r) => r.id),
+  );
+}
+
 /** The hashtag row of a name (with its "#"), created when missing; names compare without case. */
 export function hashtagId(db: DB, name: string): Id {
   const found = db.prepare('SELECT id FROM hashtags WHERE name = ?').get(name) as
