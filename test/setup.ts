@@ -9,3 +9,7 @@ jest.mock('expo-audio', () => jest.requireActual('./mocks/expo-audio'));
 jest.mock('expo-media-library', () => jest.requireActual('./mocks/expo-media-library'));
 jest.mock('expo-notifications', () => jest.requireActual('./mocks/expo-notifications'));
 jest.mock('expo-font', () => jest.requireActual('./mocks/expo-font'));
+jest.mock('react-native-compressor', () => jest.requireActual('./mocks/react-native-compressor'));
+jest.mock('@react-native-google-signin/google-signin', () =>
+  jest.requireActual('./mocks/google-signin'),
+);

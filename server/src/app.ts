@@ -12,6 +12,7 @@ import type { ServerSettings } from './config';
 import { openDatabase, type DB, type Id } from './db';
 import { notSignedIn } from './errors';
 import { contentTypeOf, fileUnder, readBody, sendFile, sendJson, sendText } from './files';
+import { handleGoogleAuth, handleGoogleTestToken } from './modules/google-auth';
 import { clientAddress, isMultipart, limitError, queryLimitPlugins, takeBody } from './limits';
 import { discoverModules, loadTypeDefs, mergeResolvers, migrateAll, orderModules } from './loader';
 import { MediaStore } from './media';
@@ -331,6 +332,19 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
       }
       void takeBody(req, res, limits.maxJsonBodyBytes).then((taken) => {
         if (taken) void yoga(req, res);
+      });
+      return;
+    }
+    if (path === '/auth/google' || path === '/auth/google/test-token') {
+      const handle =
+        path === '/auth/google'
+          ? handleGoogleAuth
+          : settings.dev || settings.testMode
+            ? handleGoogleTestToken
+            : null;
+      if (!handle) return sendText(res, 404, 'Not found');
+      handle(req, res, { db, media, settings }).catch(() => {
+        if (!res.headersSent) sendJson(res, 500, { message: 'حدث خطأ في الخادم' });
       });
       return;
     }

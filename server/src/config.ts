@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -21,6 +22,10 @@ export interface ServerSettings {
   dev: boolean;
   /** The password every seeded account shares. */
   seedPassword: string;
+  /** The Google OAuth client id (web type) that Google ID tokens must be issued for. */
+  googleClientId: string;
+  /** Key that signs and checks the development stand-ins for Google ID tokens; random when unset. */
+  googleTokenKey: string;
   /** Limits against abusive requests (see DEFAULT_LIMITS). */
   limits: ServerLimits;
 }
@@ -97,6 +102,8 @@ export const DEFAULT_LIMITS: ServerLimits = {
 export const SERVER_ROOT = join(__dirname, '..');
 export const REPO_ROOT = join(SERVER_ROOT, '..');
 export const DEFAULT_SEED_PASSWORD = 'movela123';
+/** The app's build default for the Google client id (EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID). */
+export const DEFAULT_GOOGLE_CLIENT_ID = 'movela-dev.apps.googleusercontent.com';
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = env.PORT === undefined || env.PORT === '' ? 4000 : Number(env.PORT);
@@ -120,6 +127,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     testMode: env.MOVELA_TEST === '1',
     dev: env.MOVELA_DEV === '1' || env.NODE_ENV === 'development',
     seedPassword: env.MOVELA_SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
+    googleClientId: env.MOVELA_GOOGLE_CLIENT_ID || DEFAULT_GOOGLE_CLIENT_ID,
+    googleTokenKey: env.MOVELA_GOOGLE_TOKEN_KEY || randomBytes(32).toString('hex'),
     limits: {
       ...DEFAULT_LIMITS,
       maxUploadBytes: { ...DEFAULT_LIMITS.maxUploadBytes },

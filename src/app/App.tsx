@@ -13,6 +13,7 @@ import { RealTimeProvider } from '../context/RealTimeProvider';
 import { ThemeContext, type ThemeName, type ThemeOperations } from '../context/ThemeContext';
 import { TimingProvider } from '../context/TimingContext';
 import { FontsGate } from '../kit/fonts';
+import TaskNoticeLine from '../kit/TaskNoticeLine';
 import { forceLTR, isRTL, reload } from '../platform/layoutDirection';
 import ErrorBoundary from './ErrorBoundary';
 import RootNavigation from './RootNavigation';
@@ -78,6 +79,7 @@ export default function App() {
       <FontsGate>
         <View style={styles.screen}>
           <RootNavigation initialRouteName="HomeNavigation" />
+          <TaskNoticeLine />
           {/* Drawn edge to edge, so the bar's background is always transparent. */}
           <StatusBar style={theme === 'light' ? 'dark' : 'light'} />
         </View>

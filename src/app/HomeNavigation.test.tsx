@@ -19,6 +19,17 @@ jest.mock('../screens/auth/AuthRoute', () => {
   };
 });
 
+// The profile talks to the server; the navigators are tested with a plain screen in its place.
+jest.mock('../screens/profile/Profile', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function ProfileProbe({ route }: { route: { name: string } }) {
+      return <Text testID={`placeholder-${route.name}`}>{route.name}</Text>;
+    },
+  };
+});
+
 // The home feed talks to the server; the tabs are tested with a plain screen in its place.
 jest.mock('../screens/feed/Home', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -26,6 +37,17 @@ jest.mock('../screens/feed/Home', () => {
     __esModule: true,
     default: function HomeProbe() {
       return <Text testID="placeholder-Home">Home</Text>;
+    },
+  };
+});
+
+// The composer talks to the server; the "+" button is tested with a plain screen in its place.
+jest.mock('../screens/feed/NewPost', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function NewPostProbe() {
+      return <Text testID="placeholder-NewPost">NewPost</Text>;
     },
   };
 });

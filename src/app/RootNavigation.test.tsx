@@ -31,6 +31,17 @@ jest.mock('../screens/feed/Home', () => {
   };
 });
 
+// The profile talks to the server; the navigators are tested with a plain screen in its place.
+jest.mock('../screens/profile/Profile', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function ProfileProbe({ route }: { route: { name: string } }) {
+      return <Text testID={`placeholder-${route.name}`}>{route.name}</Text>;
+    },
+  };
+});
+
 // The sign-in stack stands in as one plain screen.
 jest.mock('../screens/auth/AuthRoute', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -23,10 +23,12 @@ jest.mock('../screens/profile/Profile', () => {
       route,
     }: {
       navigation: Navigator;
-      route: { params: { userId: string } };
+      route: { params?: { userId: string } };
     }) {
-      mockScreens[`Profile ${route.params.userId}`] = navigation;
-      return <Text>{`profile ${route.params.userId}`}</Text>;
+      // "MyProfile" shows the same screen without an id.
+      const name = route.params ? `Profile ${route.params.userId}` : 'MyProfile';
+      mockScreens[name] = navigation;
+      return <Text>{route.params ? `profile ${route.params.userId}` : 'MyProfile'}</Text>;
     },
   };
 });

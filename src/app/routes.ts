@@ -17,8 +17,8 @@ import type {
   User,
   UserAuth,
 } from '../context/models';
-import type { PushData } from '../context/NotificationNavigator';
 import type { LoadingRow } from '../kit/lists/LoadingRow';
+import type { PushData } from '../platform/push/types';
 
 // ---------------------------------------------------------------------------------------------
 // Records that travel in parameters

@@ -1,21 +1,12 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../app/routes';
+import { openHomeTab, openRoute } from '../app/navigation';
+import type { NotificationsTabParamList, RootStackParamList } from '../app/routes';
+import type { PushData } from '../platform/push/types';
+import type { User } from './models';
+import { parsePushRecord } from './pushRecords';
 
-/** The kinds of push message the server sends. */
-export type PushType =
-  'follow' | 'post-like' | 'post-comment' | 'comment-replay' | 'message' | 'story-comment';
-
-/** The data map of a push message: every value is text, the records travel as JSON text. */
-export type PushData = {
-  type?: PushType | string;
-  user?: string;
-  post?: string;
-  comment?: string;
-  replay?: string;
-  message?: string;
-  storyComment?: string;
-};
+export type { PushData, PushType } from '../platform/push/types';
 
 /** A tapped notification as the notification facility hands it over. */
 export type PushNotification = { data?: PushData | null };
@@ -34,13 +25,40 @@ export function getTopLevelNavigator(): TopLevelNavigator | null {
   return topLevelNavigator?.isReady() ? topLevelNavigator : null;
 }
 
+type ListName = Exclude<keyof NotificationsTabParamList, 'ServicesList'>;
+
+/** The notifications list that shows each kind of push. */
+const LISTS = new Map<string, ListName>([
+  ['follow', 'FollowsList'],
+  ['post-like', 'LikesList'],
+  ['post-comment', 'CommentsList'],
+  ['story-comment', 'CommentsList'],
+  ['comment-replay', 'CommentsList'],
+]);
+
 /**
- * Opens the screen of a tapped notification. Routing by push type is not wired in yet: nothing
- * hands notifications over at present, and without a ready container nothing can be opened.
+ * Opens the screen of a tapped notification: its list in the notifications tab, with the push
+ * as `notificationData`, or the conversation with the user who wrote. Nothing happens before
+ * the root stack is ready, for a kind not listed, or for a message whose sender does not read.
  */
 export function handleNotificationClick(notification: PushNotification): void {
   const navigator = getTopLevelNavigator();
-  if (!navigator || !notification.data) return;
+  const data = notification.data;
+  if (!navigator || !data || typeof data.type !== 'string') return;
+
+  const list = LISTS.get(data.type);
+  if (list) {
+    openHomeTab(navigator, {
+      screen: 'Notifications',
+      params: { screen: list, params: { notificationData: data } },
+    });
+    return;
+  }
+  if (data.type === 'message') {
+    const user = parsePushRecord<User>(data.user);
+    if (!user) return;
+    openRoute(navigator, { name: 'Conversation', params: { members: [{ user: user as User }] } });
+  }
 }
 
 const NotificationNavigator = {

@@ -28,6 +28,13 @@ export const URL: string = serverAddress(
   (globalThis as { location?: PageLocation }).location,
 );
 
+/**
+ * The Google OAuth client id of web type of the server's Google project: a build setting
+ * (EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID), the development server's default when unset.
+ */
+export const GOOGLE_WEB_CLIENT_ID =
+  process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || 'movela-dev.apps.googleusercontent.com';
+
 /** The GraphQL endpoint, for HTTP requests and subscriptions alike. */
 export const API = `${URL}/graphql`;
 

@@ -12,10 +12,17 @@ export type OverlayModalProps = {
    */
   onClose: () => void;
   children?: ReactNode;
+  /** How the layer appears; none by default (a sheet animates itself). */
+  animationType?: 'none' | 'fade';
 };
 
 /** The transparent full-screen layer that a bottom sheet or a dialog is drawn in. */
-export default function OverlayModal({ visible = true, onClose, children }: OverlayModalProps) {
+export default function OverlayModal({
+  visible = true,
+  onClose,
+  children,
+  animationType = 'none',
+}: OverlayModalProps) {
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;
@@ -32,7 +39,7 @@ export default function OverlayModal({ visible = true, onClose, children }: Over
       testID="overlay-modal"
       transparent
       visible={visible}
-      animationType="none"
+      animationType={animationType}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}

@@ -106,6 +106,8 @@ const styles = StyleSheet.create({
   fieldDark: { backgroundColor: darkColors.secondaryBackgroundColor },
   input: {
     flex: 1,
+    // The browser gives inputs a width of their own; without this a narrow field overflows.
+    minWidth: 0,
     fontFamily: textFonts.regular,
     paddingHorizontal: 12,
     textAlign: 'right',

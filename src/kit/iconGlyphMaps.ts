@@ -37,6 +37,7 @@ export const iconGlyphMaps = {
     'checkmark-circle': 61982,
     earth: 62146,
     'eye-off': 62183,
+    'eye-off-outline': 62184,
     'eye-sharp': 62187,
     'heart-outline': 62327,
     'home-outline': 62339,
@@ -49,8 +50,10 @@ export const iconGlyphMaps = {
   MaterialCommunityIcons: {
     'account-edit-outline': 987131,
     'note-check-outline': 989056,
+    'note-edit-outline': 989058,
   },
   MaterialIcons: {
+    'error-outline': 57345,
     'qr-code-scanner': 61958,
     storefront: 59922,
   },

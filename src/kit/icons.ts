@@ -127,6 +127,10 @@ export const glyphs = {
   twitter: { set: 'Entypo', glyph: 'twitter' },
   instagram: { set: 'Entypo', glyph: 'instagram' },
   'snapchat-ghost': { set: 'FontAwesome', glyph: 'snapchat-ghost' },
+  'note-edit-outline': { set: 'MaterialCommunityIcons', glyph: 'note-edit-outline' },
+  // Ionicons dropped its "ios-" prefix
+  'ios-eye-off-outline': { set: 'Ionicons', glyph: 'eye-off-outline' },
+  'error-outline': { set: 'MaterialIcons', glyph: 'error-outline' },
 } as const satisfies Record<string, GlyphEntry>;
 
 export type GlyphName = keyof typeof glyphs;

@@ -119,7 +119,7 @@ function favoritesOf(db: DB, viewerId: Id, offsetArg: unknown, limitArg: unknown
 }
 
 /** The conversation an argument names, if the viewer is one of its members. */
-function ownConversation(
+export function ownConversation(
   ctx: Context,
   viewer: UserRow,
   conversationIdArg: unknown,
@@ -131,35 +131,56 @@ function ownConversation(
   return conversation;
 }
 
-type ShareContent = { type: 'post'; postId: Id } | { type: 'account'; accountId: Id };
+/** What a new message holds beside its sender and conversation. */
+export type MessageContent = {
+  type: string;
+  content?: string | null;
+  mediaId?: Id | null;
+  postId?: Id | null;
+  accountId?: Id | null;
+};
+
+/** The ids of a conversation's members other than `userId`. */
+export function otherMembers(db: DB, conversationId: Id, userId: Id): Id[] {
+  return (
+    db
+      .prepare('SELECT userId FROM conversation_members WHERE conversationId = ? AND userId != ?')
+      .all(conversationId, userId) as { userId: Id }[]
+  ).map((row) => row.userId);
+}
 
 /** Adds the message and sends it live to every other member. */
-function shareInto(
+export function postMessage(
   ctx: Context,
   viewer: UserRow,
   conversation: ConversationRow,
-  content: ShareContent,
+  content: MessageContent,
 ): MessageRow {
   const db = ctx.db;
   const createdAt = Date.now();
-  const postId = content.type === 'post' ? content.postId : null;
-  const accountId = content.type === 'account' ? content.accountId : null;
   const message = db.transaction(() => {
     const { lastInsertRowid } = db
       .prepare(
-        'INSERT INTO messages (conversationId, senderId, type, content, postId, accountId, createdAt) VALUES (?, ?, ?, NULL, ?, ?, ?)',
+        'INSERT INTO messages (conversationId, senderId, type, content, mediaId, postId, accountId, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       )
-      .run(conversation.id, viewer.id, content.type, postId, accountId, createdAt);
+      .run(
+        conversation.id,
+        viewer.id,
+        content.type,
+        content.content ?? null,
+        content.mediaId ?? null,
+        content.postId ?? null,
+        content.accountId ?? null,
+        createdAt,
+      );
     db.prepare('UPDATE conversations SET updatedAt = ? WHERE id = ?').run(
       createdAt,
       conversation.id,
     );
     return db.prepare('SELECT * FROM messages WHERE id = ?').get(lastInsertRowid) as MessageRow;
   })();
-  const others = db
-    .prepare('SELECT userId FROM conversation_members WHERE conversationId = ? AND userId != ?')
-    .all(conversation.id, viewer.id) as { userId: Id }[];
-  for (const { userId } of others) publishLive(ctx.pubsub, userId, 'newMessage', message);
+  for (const userId of otherMembers(db, conversation.id, viewer.id))
+    publishLive(ctx.pubsub, userId, 'newMessage', message);
   return message;
 }
 
@@ -262,14 +283,14 @@ export default defineModule({
         const conversation = ownConversation(ctx, viewer, args.conversationId);
         const post = postById(ctx.db, idArg(args.postId, 'postId'));
         if (!post || !canSee(ctx.db, viewer, post)) return notFound('Post');
-        return shareInto(ctx, viewer, conversation, { type: 'post', postId: post.id });
+        return postMessage(ctx, viewer, conversation, { type: 'post', postId: post.id });
       },
       shareAccount(_root, args: { userId?: unknown; conversationId?: unknown }, ctx: Context) {
         const viewer = ctx.requireUser();
         const conversation = ownConversation(ctx, viewer, args.conversationId);
         const account = userById(ctx.db, idArg(args.userId, 'userId'));
         if (!account || account.disabled) return notFound('User');
-        return shareInto(ctx, viewer, conversation, { type: 'account', accountId: account.id });
+        return postMessage(ctx, viewer, conversation, { type: 'account', accountId: account.id });
       },
       sendReport: (_root, args: { reportInput?: ReportInputArg | null }, ctx: Context) =>
         sendReport(ctx, args.reportInput),

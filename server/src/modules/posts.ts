@@ -1,9 +1,17 @@
 import { applyMigrations, type DB, type Id } from '../db';
 import { badInput, forbidden, notFound } from '../errors';
-import { idArg, optionalIdArg, optionalTextArg, requireOwned, sameId } from '../guards';
+import {
+  idArg,
+  optionalIdArg,
+  optionalTextArg,
+  pageArgs,
+  requireOwned,
+  sameId,
+  textArg,
+} from '../guards';
 import { isUploadedFile } from '../media';
 import type { MediaKind } from '../mime';
-import type { PostLikeRow, PostRow, ReelRow, UserRow } from '../rows';
+import type { HashtagRow, PostLikeRow, PostRow, ReelRow, UserRow } from '../rows';
 import { defineModule, type Context } from '../types';
 import { isBlockedEitherWay } from './core-blocks';
 import { bumpUnseen } from './core-notifications';
@@ -259,9 +267,113 @@ async function editPost(ctx: Context, input: EditPostInputArg) {
   return postById(db, post.id) as PostRow;
 }
 
+// --- creating --------------------------------------------------------------------------------
+
+type PostInputArg = {
+  title?: unknown;
+  type?: unknown;
+  media?: unknown;
+  reel?: { thumbnail?: unknown } | null;
+  hashtags?: unknown;
+  workInput?: unknown;
+};
+
+/** The kinds of post made here; a work post has its own editor. */
+const CREATED_TYPES = new Set(['note', 'image', 'reel']);
+
+function uploadList(value: unknown): unknown[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) return badInput('media must be a list');
+  value.forEach((item, i) => {
+    if (!isUploadedFile(item)) badInput(`media[${i}] is not a file`);
+  });
+  return value;
+}
+
+async function createPost(ctx: Context, input: PostInputArg) {
+  const viewer = ctx.requireUser();
+  if (!input || typeof input !== 'object') return badInput('postInput is required');
+  const type = typeof input.type === 'string' ? input.type : '';
+  if (!CREATED_TYPES.has(type)) return badInput('type must be note, image or reel');
+  if (input.workInput !== null && input.workInput !== undefined)
+    return badInput('only a work post has a work part');
+  const title = optionalTextArg(input.title, 'title', { max: TITLE_MAX });
+  const hashtags = hashtagList(input.hashtags);
+
+  // A note has no files, an image post 1 to 10 images, a reel one video and its cover picture.
+  const uploads = uploadList(input.media);
+  if (type === 'note' && uploads.length > 0) return badInput('a note has no files');
+  if (type === 'image' && (uploads.length < 1 || uploads.length > MEDIA_MAX))
+    return badInput(`an image post has 1 to ${MEDIA_MAX} images`);
+  if (type === 'reel' && uploads.length !== 1) return badInput('a reel has exactly one video');
+  if (type !== 'reel' && input.reel) return badInput('only a reel has a cover picture');
+  const cover = input.reel?.thumbnail;
+  if (type === 'reel' && !isUploadedFile(cover)) return badInput('a reel needs its cover picture');
+
+  // Files are stored in the order sent, before the one transaction that makes the post.
+  const kind = MEDIA_KIND_OF_POST[type];
+  const mediaIds: Id[] = [];
+  for (const upload of uploads) {
+    mediaIds.push((await ctx.media.save(upload, { userId: viewer.id, kinds: [kind] })).id);
+  }
+  const thumbnailId =
+    type === 'reel'
+      ? (await ctx.media.save(cover, { userId: viewer.id, kinds: ['image'] })).id
+      : null;
+
+  const db = ctx.db;
+  const postId = db.transaction(() => {
+    const now = Date.now();
+    const id = Number(
+      db
+        .prepare(
+          'INSERT INTO posts (userId, type, title, createdAt, updatedAt) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(viewer.id, type, title, now, now).lastInsertRowid,
+    );
+    const addMedia = db.prepare(
+      'INSERT INTO post_media (postId, mediaId, position) VALUES (?, ?, ?)',
+    );
+    mediaIds.forEach((mediaId, position) => addMedia.run(id, mediaId, position));
+    if (type === 'reel') {
+      db.prepare('INSERT INTO reels (postId, thumbnailId) VALUES (?, ?)').run(id, thumbnailId);
+    }
+    const addTag = db.prepare(
+      'INSERT OR IGNORE INTO post_hashtags (postId, hashtagId) VALUES (?, ?)',
+    );
+    for (const tag of hashtags ?? []) addTag.run(id, hashtagId(db, tag));
+    return id;
+  })();
+  return postById(db, postId) as PostRow;
+}
+
+// --- hashtag search --------------------------------------------------------------------------
+
+const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+
+/**
+ * Hashtags whose name starts with the searched word, taken from its first "#" ("abc#ta" looks
+ * for "#ta"), without regard to case; the most used first, then by id.
+ */
+function searchHashTag(ctx: Context, args: { name: unknown; limit: unknown; offset: unknown }) {
+  const name = textArg(args.name, 'name', { max: 200 });
+  const { offset, limit } = pageArgs(args.offset, args.limit);
+  const from = name.indexOf('#');
+  const prefix = (from >= 0 ? name.slice(from) : name).trim();
+  if (!prefix) return [];
+  return ctx.db
+    .prepare(
+      `SELECT h.* FROM hashtags h
+       WHERE h.name LIKE ? ESCAPE '\\'
+       ORDER BY (SELECT COUNT(*) FROM post_hashtags ph WHERE ph.hashtagId = h.id) DESC, h.id
+       LIMIT ? OFFSET ?`,
+    )
+    .all(`${escapeLike(prefix)}%`, limit, offset) as HashtagRow[];
+}
+
 // --- the module ------------------------------------------------------------------------------
 
-/** What a viewer does to one post: like, favourite, hide, delete, edit, and reading it by id. */
+/** What a viewer does to one post: create, like, favourite, hide, delete, edit, reading it by id; hashtag search. */
 export default defineModule({
   name: 'posts',
   dependsOn: ['core-posts', 'core-notifications', 'core-blocks'],
@@ -279,6 +391,11 @@ export default defineModule({
     Query: {
       getPostById: (_root, args: { postId: unknown }, ctx: Context) =>
         visiblePost(ctx, args.postId),
+      searchHashTag: (
+        _root,
+        args: { name: unknown; limit: unknown; offset: unknown },
+        ctx: Context,
+      ) => searchHashTag(ctx, args),
     },
     Mutation: {
       like(_root, args: { postId: unknown }, ctx: Context) {
@@ -335,6 +452,8 @@ export default defineModule({
           .run(viewer.id, post.id, Date.now());
         return true;
       },
+      createPost: (_root, args: { postInput: PostInputArg }, ctx: Context) =>
+        createPost(ctx, args.postInput),
       editPost: (_root, args: { postInput: EditPostInputArg }, ctx: Context) =>
         editPost(ctx, args.postInput),
     },

@@ -9,13 +9,13 @@ import type { BackgroundTaskRunner, FinalNotice } from './types';
 /**
  * Test double: the real runner over a notification that is only recorded. Set `available`
  * to false (or `failShow`) to make `start` fail; read `notice` (the notification on show,
- * null when none), `log` (every show, update and hide in order) and `finals`.
+ * null when none), `log` (every show, update, hide and notify in order) and `finals`.
  */
 export const fakeBackgroundTask = {
   available: true,
   failShow: false,
   notice: null as TaskNotice | null,
-  log: [] as { op: 'show' | 'update' | 'hide'; notice: TaskNotice }[],
+  log: [] as { op: 'show' | 'update' | 'hide' | 'notify'; notice: TaskNotice }[],
   finals: [] as FinalNotice[],
   reset() {
     this.available = true;
@@ -43,6 +43,10 @@ const driver: NoticeDriver = {
     fakeBackgroundTask.log.push({ op: 'hide', notice });
     if (final) fakeBackgroundTask.finals.push(final);
   },
+  async notify(notice, final) {
+    fakeBackgroundTask.log.push({ op: 'notify', notice });
+    fakeBackgroundTask.finals.push(final);
+  },
 };
 
 let backgroundTask: BackgroundTaskRunner = createRunner(driver);
@@ -54,9 +58,10 @@ const facade = {
   start: (task, options) => backgroundTask.start(task, options),
   updateNotification: (update) => backgroundTask.updateNotification(update),
   stop: (final) => backgroundTask.stop(final),
+  runInApp: (task, options) => backgroundTask.runInApp(task, options),
 } satisfies BackgroundTaskRunner;
 
-export const { isAvailable, isRunning, start, updateNotification, stop } = facade;
+export const { isAvailable, isRunning, start, updateNotification, stop, runInApp } = facade;
 export { BackgroundTaskStartError };
 export type * from './types';
 export default facade;

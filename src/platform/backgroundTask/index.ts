@@ -89,11 +89,17 @@ const driver: NoticeDriver = {
       await present(RESULT_ID, notice, final.text, false);
     }
   },
+  async notify(notice, final) {
+    if (!(await driver.isAvailable())) return;
+    await ensureChannel();
+    presentInForeground(RESULT_ID, { banner: true, sound: false, once: true });
+    await present(RESULT_ID, notice, final.text, false);
+  },
 };
 
 const backgroundTask = createRunner(driver) satisfies BackgroundTaskRunner;
 
-export const { isAvailable, isRunning, start, updateNotification, stop } = backgroundTask;
+export const { isAvailable, isRunning, start, updateNotification, stop, runInApp } = backgroundTask;
 export { BackgroundTaskStartError };
 export type * from './types';
 export default backgroundTask;

@@ -16,6 +16,7 @@ function recordingDriver(available = true) {
         `update ${n.text} ${n.progress ? `${n.progress.value}/${n.progress.max}` : '-'}`,
       ),
     hide: async (n, final) => void log.push(final ? `hide ${final.text}` : 'hide'),
+    notify: async (n, final) => void log.push(`notify ${final.text}`),
   };
   return { driver, log };
 }
@@ -139,4 +140,46 @@ test('stop with a final notice hands it to the platform; updates keep the last t
 
   expect(seen[1]).toMatchObject({ text: 'compressing', progress: { max: 100, value: 10 } });
   expect(log.at(-1)).toBe('hide تعذر رفع المحتوى');
+});
+
+test('a task run in the app shows no notice, leaves the running one alone, and shows only its last notice', async () => {
+  const { driver, log } = recordingDriver();
+  const runner = createRunner(driver);
+  await runner.start(async () => {}, { ...options(1), text: 'first' });
+  let inApp: BackgroundTaskControl | undefined;
+  runner.runInApp(async (n: number, control) => {
+    inApp = control;
+    await control.updateNotification({ text: `progress ${n}`, progress: { max: 100, value: 5 } });
+  }, options(2));
+  await settle();
+
+  await inApp!.stop({ text: 'تعذر رفع المحتوى' });
+  await inApp!.stop({ text: 'again' });
+  expect(runner.isRunning()).toBe(true);
+  expect(log).toEqual(['show first', 'notify تعذر رفع المحتوى']);
+});
+
+test('a task whose work is over gives way to the next start; one still working does not', async () => {
+  const { driver, log } = recordingDriver();
+  const runner = createRunner(driver);
+  let firstControl: BackgroundTaskControl | undefined;
+  await runner.start((_p, control) => {
+    firstControl = control; // done at once; its notice waits for a stop
+  }, options(1));
+  await settle();
+
+  let release = () => {};
+  await runner.start(() => new Promise<void>((resolve) => (release = resolve)), {
+    ...options(2),
+    text: 'second',
+  });
+  await settle();
+  await firstControl!.stop();
+  expect(runner.isRunning()).toBe(true);
+  await expect(runner.start(async () => {}, options(3))).rejects.toMatchObject({ reason: 'busy' });
+
+  release();
+  await settle();
+  await runner.start(async () => {}, { ...options(4), text: 'fourth' });
+  expect(log).toEqual(['show start', 'hide', 'show second', 'hide', 'show fourth']);
 });

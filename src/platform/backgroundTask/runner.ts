@@ -36,6 +36,8 @@ export interface NoticeDriver {
   update(notice: TaskNotice): Promise<void>;
   /** Removes the notice; with `final`, leaves that last notice in its place. */
   hide(notice: TaskNotice, final: FinalNotice | null): Promise<void>;
+  /** Shows a last notice of a task that ran without a notice of its own. */
+  notify(notice: TaskNotice, final: FinalNotice): Promise<void>;
 }
 
 interface Run {
@@ -43,6 +45,29 @@ interface Run {
   /** Driver calls of this run, one after another, so an update never lands after the hide. */
   queue: Promise<void>;
   ended: boolean;
+  /** The task's work is over; only its notice is left until it is stopped. */
+  finished: boolean;
+}
+
+function noticeOf<P>(options: BackgroundTaskOptions<P>): TaskNotice {
+  return {
+    taskName: options.taskName,
+    title: options.title,
+    text: options.text,
+    icon: options.icon,
+    color: options.color,
+    linkingURI: options.linkingURI,
+    progress: null,
+  };
+}
+
+function reportFailure(taskName: string, error: unknown) {
+  if (__DEV__) {
+    console.warn(
+      `background task ${taskName} failed:`,
+      error instanceof Error ? error.message : error,
+    );
+  }
 }
 
 export function createRunner(driver: NoticeDriver): BackgroundTaskRunner {
@@ -79,19 +104,14 @@ export function createRunner(driver: NoticeDriver): BackgroundTaskRunner {
     isRunning: () => current !== null,
 
     async start<P>(task: BackgroundTask<P>, options: BackgroundTaskOptions<P>) {
+      // A task whose work is over gives way: its notice is replaced by the new task's.
+      if (current?.finished) await end(current, null);
       if (current) throw new BackgroundTaskStartError('busy');
       const run: Run = {
-        notice: {
-          taskName: options.taskName,
-          title: options.title,
-          text: options.text,
-          icon: options.icon,
-          color: options.color,
-          linkingURI: options.linkingURI,
-          progress: null,
-        },
+        notice: noticeOf(options),
         queue: Promise.resolve(),
         ended: false,
+        finished: false,
       };
       current = run; // held from here, so a second start meanwhile is refused
       try {
@@ -110,15 +130,31 @@ export function createRunner(driver: NoticeDriver): BackgroundTaskRunner {
       };
       void Promise.resolve()
         .then(() => task(options.parameters, control))
-        .catch((error: unknown) => {
-          if (__DEV__) {
-            console.warn(
-              `background task ${options.taskName} failed:`,
-              error instanceof Error ? error.message : error,
-            );
-          }
-          return end(run, null);
-        });
+        .then(
+          () => {
+            run.finished = true;
+          },
+          (error: unknown) => {
+            reportFailure(options.taskName, error);
+            return end(run, null);
+          },
+        );
+    },
+
+    runInApp<P>(task: BackgroundTask<P>, options: BackgroundTaskOptions<P>) {
+      const notice = noticeOf(options);
+      let ended = false;
+      const control: BackgroundTaskControl = {
+        updateNotification: () => Promise.resolve(),
+        async stop(final) {
+          if (ended) return;
+          ended = true;
+          if (final) await driver.notify(notice, final).catch(() => {});
+        },
+      };
+      void Promise.resolve()
+        .then(() => task(options.parameters, control))
+        .catch((error: unknown) => reportFailure(options.taskName, error));
     },
 
     updateNotification: (change) => (current ? update(current, change) : Promise.resolve()),

@@ -50,11 +50,19 @@ export interface BackgroundTaskRunner {
   isRunning(): boolean;
   /**
    * Shows the notification and runs the task. Resolves once the task has started; rejects
-   * with `BackgroundTaskStartError` when it cannot start (the caller may run it in the app).
+   * with `BackgroundTaskStartError` when it cannot start (the caller may run it in the app),
+   * also while another task still works. A task whose work is over (its promise resolved, its
+   * notice waiting for a later stop) gives way: its notice is removed for the new one.
    */
   start<P>(task: BackgroundTask<P>, options: BackgroundTaskOptions<P>): Promise<void>;
   /** Changes the running task's notification; does nothing while nothing runs. */
   updateNotification(update: NotificationUpdate): Promise<void>;
   /** Ends the running task's service and removes its notification; does nothing while nothing runs. */
   stop(final?: FinalNotice): Promise<void>;
+  /**
+   * Runs the task in the app without the runner and without a running notification, for when
+   * `start` refused it. Its control changes nothing on screen except that `stop` with a final
+   * notice still shows that notice (a plain local notification, or the browser's line).
+   */
+  runInApp<P>(task: BackgroundTask<P>, options: BackgroundTaskOptions<P>): void;
 }

@@ -1,3 +1,18 @@
+/** The kinds of push message the server sends. */
+export type PushType =
+  'follow' | 'post-like' | 'post-comment' | 'comment-replay' | 'message' | 'story-comment';
+
+/** The data map of a push message: every value is text, the records travel as JSON text. */
+export type PushData = {
+  type?: PushType | string;
+  user?: string;
+  post?: string;
+  comment?: string;
+  replay?: string;
+  message?: string;
+  storyComment?: string;
+};
+
 /** The answer to a request for permission to show notifications. */
 export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'not-determined';
 

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import PlaceholderScreen from '../../app/PlaceholderScreen';
 import type { AuthStackParamList } from '../../app/routes';
+import CompleteInfo from './CompleteInfo/CompleteInfo';
 import Login from './Login/Login';
+import Signup from './Signup/Signup';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -10,9 +11,9 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export default function AuthRoute() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Signup" component={PlaceholderScreen} />
+      <Stack.Screen name="Signup" component={Signup} />
       <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="CompleteInfo" component={PlaceholderScreen} />
+      <Stack.Screen name="CompleteInfo" component={CompleteInfo} />
     </Stack.Navigator>
   );
 }

@@ -1,2 +1,7 @@
-// The "PrivacyPolicy" screen is not built yet: this file stands in with the shared plain screen.
-export { default } from '../../app/PlaceholderScreen';
+import LegalPage from './legal/LegalPage';
+import { privacyContent } from './legal/privacyContent';
+
+/** The privacy policy ("PrivacyPolicy"). */
+export default function PrivacyPolicy() {
+  return <LegalPage blocks={privacyContent} testID="privacy-page" />;
+}

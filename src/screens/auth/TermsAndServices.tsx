@@ -1,2 +1,7 @@
-// The "TermsAndServices" screen is not built yet: this file stands in with the shared plain screen.
-export { default } from '../../app/PlaceholderScreen';
+import LegalPage from './legal/LegalPage';
+import { termsContent } from './legal/termsContent';
+
+/** The terms of use ("TermsAndServices"). */
+export default function TermsAndServices() {
+  return <LegalPage blocks={termsContent} testID="terms-page" />;
+}

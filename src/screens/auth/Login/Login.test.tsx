@@ -302,8 +302,8 @@ describe('links', () => {
     setup(answered(null));
     await type(identifierInput(), 'sara@example.com');
     await press(screen.getByText('انشاء حساب جديد'));
-    expect(await screen.findByTestId('placeholder-Signup')).toBeTruthy();
-    await press(screen.getByTestId('placeholder-back'));
+    expect(await screen.findByTestId('signup-submit')).toBeTruthy();
+    await press(screen.getByTestId('signup-login-link'));
     await waitFor(() => expect(identifierInput().props.value).toBe('sara@example.com'));
   });
 });

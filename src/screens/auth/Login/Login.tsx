@@ -7,6 +7,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { openRoute } from '../../../app/navigation';
 import type { AuthStackScreenProps } from '../../../app/routes';
 import { useAuth } from '../../../context/AuthContext';
+import { useGoogleAuth } from '../../../context/GoogleAuthProvider';
 import { useGraphQL } from '../../../context/GraphQLContext';
 import { useTheme } from '../../../context/ThemeContext';
 import ActionButton from '../../../kit/ActionButton';
@@ -27,6 +28,7 @@ type Props = AuthStackScreenProps<'Login'>;
 export default function Login({ navigation }: Props) {
   const { logIn } = useAuth();
   const client = useGraphQL();
+  const { setGoogleData } = useGoogleAuth();
   const styles = loginStyles[useTheme().getTheme() === 'light' ? 'light' : 'dark'];
 
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -87,7 +89,14 @@ export default function Login({ navigation }: Props) {
   };
 
   const google = () =>
-    signInWithGoogle({ isBusy: () => busyRef.current, setBusy, setErrorMessage });
+    signInWithGoogle({
+      isBusy: () => busyRef.current,
+      setBusy,
+      setErrorMessage,
+      navigation,
+      logIn,
+      setGoogleData,
+    });
 
   // A field of the form, with its message below it once it is shown.
   const loginField = (

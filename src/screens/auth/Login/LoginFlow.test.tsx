@@ -129,5 +129,5 @@ test('a guest signs in from a guarded button and lands on a fresh "Home" tab, si
   // Signed in now, the guarded button goes through instead of opening the sign-in stack.
   await press('tab-new-post');
   expect(screen.queryByTestId('login-submit')).toBeNull();
-  expect(await screen.findByTestId('placeholder-NewPost')).toBeTruthy();
+  expect(await screen.findByTestId('new-post')).toBeTruthy();
 });

@@ -5,7 +5,7 @@ import type { Comment, Post, Replay, User, UserAuth } from '../../../context/mod
 import { fakeAudioRecorder } from '../../../platform/audioRecorder/fake';
 import PostComments, { COMMENT_SEND_FAILED, REPLAY_SEND_FAILED } from './PostComments';
 import { renderInContexts, scriptedClient } from '../../../../test/commentsHelpers';
-import { MICROPHONE_REFUSED } from './useVoiceClip';
+import { MICROPHONE_REFUSED } from '../../../kit/voice/useVoiceClip';
 import { passRetryPause, restoreClock } from '../../../../test/clock';
 
 jest.mock('../../../platform/audioRecorder', () =>

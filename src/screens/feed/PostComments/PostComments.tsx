@@ -23,8 +23,8 @@ import CommentItem from './components/CommentItem';
 import Composer from './components/Composer';
 import { CREATE_COMMENT, CREATE_REPLAY, DELETE_COMMENT } from './documents';
 import { isLoadingRow, useCommentList, type FetchingQuery, type ListRow } from './useCommentList';
-import { useVoiceClip } from './useVoiceClip';
-import { commentClipUpload, replayClipUpload } from './voiceUpload';
+import { useVoiceClip } from '../../../kit/voice/useVoiceClip';
+import { commentClipUpload, replayClipUpload } from '../../../kit/voice/voiceUpload';
 
 export type { FetchingQuery };
 

@@ -24,10 +24,10 @@ export const cardPanels: {
   ShareSheet: ShareToConversation,
 };
 
-type SheetProps = { percentage: number; onClose: () => void; children: ReactNode };
+type SheetProps = { percentage?: number; onClose: () => void; children: ReactNode };
 
 /** A bottom sheet inside a transparent full-screen layer; the back key closes it at once. */
-function Sheet({ percentage, onClose, children }: SheetProps) {
+export function Sheet({ percentage, onClose, children }: SheetProps) {
   return (
     <OverlayModal onClose={onClose}>
       <Slider percentage={percentage} onClose={onClose}>

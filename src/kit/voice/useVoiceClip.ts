@@ -5,7 +5,7 @@ import {
   start,
   type RecordedClip,
   type Recording,
-} from '../../../platform/audioRecorder';
+} from '../../platform/audioRecorder';
 
 export const MICROPHONE_REFUSED = 'يرجى السماح بالميكروفون';
 export const MICROPHONE_MESSAGE_MS = 1000;

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import type { UploadFile } from '../../../context/models';
-import { createUploadableFile } from '../../../kit/fileUtils';
-import type { RecordedClip } from '../../../platform/audioRecorder';
+import type { UploadFile } from '../../context/models';
+import { createUploadableFile } from '../fileUtils';
+import type { RecordedClip } from '../../platform/audioRecorder';
 
 // In the browser a clip's address is a blob: URL without an extension, and the browser records
 // WebM (Opus) rather than MPEG-4: the type and name the recorder gives go up with it.
@@ -14,10 +14,12 @@ const asRecorded = (clip: RecordedClip): UploadFile => ({
   uri: clip.uri,
 });
 
-/** The upload object of a comment's voice clip. */
-export function commentClipUpload(clip: RecordedClip): Promise<UploadFile> {
+/** The upload object of a voice clip (a comment's, a chat message's): by its extension on phones. */
+export function clipUpload(clip: RecordedClip): Promise<UploadFile> {
   return isWeb() ? Promise.resolve(asRecorded(clip)) : createUploadableFile(clip.uri);
 }
+
+export const commentClipUpload = clipUpload;
 
 /** The upload object of a reply's voice clip: on phones always an MPEG-4 clip named "record". */
 export function replayClipUpload(clip: RecordedClip): UploadFile {
