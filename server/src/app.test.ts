@@ -1,6 +1,6 @@
 import { createClient, type Client } from 'graphql-ws';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get } from 'node:http';
+import { get, request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -254,6 +254,49 @@ describe('web app', () => {
     expect(font.headers['content-encoding']).toBeUndefined();
     expect(font.body.length).toBe(2000);
   });
+
+  test.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])(
+    'a large GraphQL answer goes %s-compressed to a client that accepts it',
+    async (encoding, decode) => {
+      const query =
+        '{ getPosts(limit: 20, includeReels: true) { id title media { path } user { name } } }';
+      const ask = (accept?: string) =>
+        new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+          const req = request(
+            {
+              host: '127.0.0.1',
+              port: server.port,
+              path: '/graphql',
+              method: 'POST',
+              headers: {
+                'content-type': 'application/json',
+                ...(accept ? { 'accept-encoding': accept } : {}),
+              },
+            },
+            (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (c: Buffer) => chunks.push(c));
+              res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+            },
+          );
+          req.on('error', reject);
+          req.end(JSON.stringify({ query }));
+        });
+      const plain = await ask();
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.body.length).toBeGreaterThan(1024);
+      const packed = await ask(encoding);
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.body.length).toBeLessThan(plain.body.length / 2);
+      expect(JSON.parse(decode(packed.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+      // A small answer goes as it is.
+      const small = await server.request('{ __typename }');
+      expect(small.data).toEqual({ __typename: 'Query' });
+    },
+  );
 
   test('hashed files are kept for a year, the page and other files are checked each time', async () => {
     expect((await plainGet(HASHED)).headers['cache-control']).toBe(

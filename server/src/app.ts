@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { WebSocketServer } from 'ws';
 
 import { resolveToken } from './auth';
+import { compressJsonAnswers } from './compressJson';
 import type { ServerSettings } from './config';
 import { openDatabase, type DB, type Id } from './db';
 import { notSignedIn } from './errors';
@@ -172,7 +173,7 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
     logging: options.logging ?? 'warn',
     // JSON bodies are capped before Yoga reads them (see the request handler); this is multipart's.
     maxRequestBodySize: limits.maxMultipartBodyBytes,
-    plugins: queryLimitPlugins(limits),
+    plugins: [...queryLimitPlugins(limits), compressJsonAnswers()],
     context: (initial) => {
       // Over the websocket the token is in the connection parameters, over HTTP in the header.
       const ws = initial as {
