@@ -19,6 +19,17 @@ jest.mock('../screens/auth/AuthRoute', () => {
   };
 });
 
+// The notification lists talk to the server too.
+jest.mock('../screens/profile/Notifications', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function NotificationsProbe() {
+      return <Text testID="placeholder-Notifications">Notifications</Text>;
+    },
+  };
+});
+
 // The profile talks to the server; the navigators are tested with a plain screen in its place.
 jest.mock('../screens/profile/Profile', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -32,6 +32,16 @@ jest.mock('../screens/profile/Profile', () => {
     },
   };
 });
+// The notification lists talk to the server too.
+jest.mock('../screens/profile/Notifications', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function NotificationsProbe() {
+      return <Text testID="placeholder-Notifications">Notifications</Text>;
+    },
+  };
+});
 jest.mock('../screens/feed/Home', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -112,6 +112,10 @@ export default defineModule({
           )
           .all(post.id, limit, offset) as CommentRow[];
       },
+      getCommentById: (_root, args: { commentId: unknown }, ctx: Context) =>
+        visibleComment(ctx, args.commentId).comment,
+      getReplayById: (_root, args: { replayId: unknown }, ctx: Context) =>
+        visibleReplay(ctx, args.replayId).replay,
       getCommentReplays(
         _root,
         args: { commentId: unknown; offset: unknown; limit: unknown },
