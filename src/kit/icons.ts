@@ -5,13 +5,17 @@ import type Feather from '@expo/vector-icons/Feather';
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type Foundation from '@expo/vector-icons/Foundation';
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ComponentType } from 'react';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { iconGlyphMaps } from './iconGlyphMaps';
+
+// The two sets some screens draw by their own glyph names (whole, with every glyph); every
+// other icon goes through `Icon`, whose sets below carry only the glyphs of its table.
+export { Ionicons, MaterialIcons };
 
 /** The full sets, for their glyph names only: the drawn sets below carry just the glyphs used. */
 type FullSets = {
@@ -131,6 +135,16 @@ export const glyphs = {
   // Ionicons dropped its "ios-" prefix
   'ios-eye-off-outline': { set: 'Ionicons', glyph: 'eye-off-outline' },
   'error-outline': { set: 'MaterialIcons', glyph: 'error-outline' },
+  // the reel player's actions and options
+  'chatbubble-outline': { set: 'Ionicons', glyph: 'chatbubble-outline' },
+  'paper-plane-outline': { set: 'Ionicons', glyph: 'paper-plane-outline' },
+  bookmark: { set: 'Ionicons', glyph: 'bookmark' },
+  'bookmark-outline': { set: 'Ionicons', glyph: 'bookmark-outline' },
+  'flag-outline': { set: 'Ionicons', glyph: 'flag-outline' },
+  'share-social-outline': { set: 'Ionicons', glyph: 'share-social-outline' },
+  'trash-outline': { set: 'Ionicons', glyph: 'trash-outline' },
+  'create-outline': { set: 'Ionicons', glyph: 'create-outline' },
+  'download-outline': { set: 'Ionicons', glyph: 'download-outline' },
 } as const satisfies Record<string, GlyphEntry>;
 
 export type GlyphName = keyof typeof glyphs;
