@@ -2,9 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
-// eslint-disable-next-line import/no-duplicates
 import * as eager from './screens';
-// eslint-disable-next-line import/no-duplicates -- the resolver of the lint reads './screens' as the web file
 import * as web from './screens.web';
 
 test('a lazy screen draws nothing until its module has loaded, then the screen with its props', async () => {
