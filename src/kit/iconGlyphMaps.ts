@@ -4,6 +4,7 @@ export const iconGlyphMaps = {
   AntDesign: {
     'arrow-right': 61719,
     'close-circle': 62513,
+    heart: 61898,
     lock: 61935,
     'plus-circle': 62683,
     user: 62087,
