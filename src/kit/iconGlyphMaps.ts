@@ -68,3 +68,40 @@ export const iconGlyphMaps = {
     storefront: 59922,
   },
 } as const;
+
+/** The glyphs of the sets drawn by their own names, as quoted in the files that draw them. */
+export const byNameGlyphMaps = {
+  Ionicons: {
+    add: 61699,
+    bookmark: 61864,
+    'bookmark-outline': 61865,
+    'chatbubble-ellipses-outline': 61971,
+    'chatbubble-outline': 61973,
+    'checkmark-circle': 61982,
+    'chevron-back': 61993,
+    'chevron-forward': 62011,
+    close: 62026,
+    'ellipse-outline': 62156,
+    'eye-off': 62183,
+    'eye-sharp': 62187,
+    'heart-outline': 62327,
+    'home-outline': 62339,
+    image: 62350,
+    'image-outline': 62351,
+    images: 62353,
+    link: 62392,
+    'paper-plane-outline': 62606,
+    'person-outline': 62636,
+    'play-circle': 62669,
+    'play-circle-outline': 62670,
+    radio: 62719,
+    search: 62815,
+    'search-outline': 62819,
+    videocam: 62989,
+    'videocam-outline': 62993,
+  },
+  MaterialIcons: {
+    radio: 57406,
+    report: 57696,
+  },
+} as const;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { glyphs, Icon, type GlyphName } from './icons';
-import { iconGlyphMaps } from './iconGlyphMaps';
+import { byNameGlyphMaps, iconGlyphMaps } from './iconGlyphMaps';
 
 const FULL_MAPS: Record<string, Record<string, number>> = {
   AntDesign: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json'),
@@ -38,3 +38,10 @@ test.each(Object.keys(glyphs) as GlyphName[])(
     expect(drawn).toHaveTextContent(String.fromCodePoint(FULL_MAPS[set][glyph]));
   },
 );
+
+test("the sets drawn by name carry the fonts' codes of their glyphs", () => {
+  for (const [set, map] of Object.entries(byNameGlyphMaps))
+    for (const [glyph, code] of Object.entries(map))
+      expect([set, glyph, code]).toEqual([set, glyph, FULL_MAPS[set][glyph]]);
+  expect(Object.keys(byNameGlyphMaps.MaterialIcons)).toContain('report');
+});

@@ -5,17 +5,28 @@ import type Feather from '@expo/vector-icons/Feather';
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ComponentType } from 'react';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
-import { iconGlyphMaps } from './iconGlyphMaps';
+import { byNameGlyphMaps, iconGlyphMaps } from './iconGlyphMaps';
 
-// The two sets some screens draw by their own glyph names (whole, with every glyph); every
-// other icon goes through `Icon`, whose sets below carry only the glyphs of its table.
-export { Ionicons, MaterialIcons };
+// The two sets some screens draw by their own glyph names; every other icon goes through `Icon`.
+// Their maps hold the names quoted in the files that draw them (`npm run icons`): a name left out
+// is a type error.
+const IoniconsByName = createIconSet(
+  byNameGlyphMaps.Ionicons,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+const MaterialIconsByName = createIconSet(
+  byNameGlyphMaps.MaterialIcons,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+export { IoniconsByName as Ionicons, MaterialIconsByName as MaterialIcons };
 
 /** The full sets, for their glyph names only: the drawn sets below carry just the glyphs used. */
 type FullSets = {
