@@ -23,6 +23,7 @@ export const iconGlyphMaps = {
     phone: 61878,
   },
   FontAwesome: {
+    camera: 61488,
     microphone: 61744,
     'snapchat-ghost': 62124,
     times: 61453,
@@ -52,6 +53,7 @@ export const iconGlyphMaps = {
     'paper-plane-outline': 62606,
     pause: 62611,
     play: 62662,
+    search: 62815,
     send: 62821,
     settings: 62827,
     'share-social-outline': 62837,
@@ -59,6 +61,10 @@ export const iconGlyphMaps = {
   },
   MaterialCommunityIcons: {
     'account-edit-outline': 987131,
+    'account-multiple-plus-outline': 985088,
+    menu: 983900,
+    'message-badge-outline': 989506,
+    'message-bookmark-outline': 988589,
     'note-check-outline': 989056,
     'note-edit-outline': 989058,
   },
