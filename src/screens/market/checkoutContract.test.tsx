@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 import { eventually } from '../../../test/stackHelpers';
 import CheckOut from './CheckOut';
@@ -48,18 +48,15 @@ test('editable: typing hides the picker and buttons; the keyboard hiding brings 
   expect(screen.getByText(' لضمان حقوقك يرجى كتابة عقد الاتفاق ')).toBeTruthy();
   const input = screen.getByTestId('contract-input');
   expect(input.props.placeholder).toBe('الاتفاق');
-  const blur = jest.fn(() => fireEvent(screen.getByTestId('contract-input'), 'blur'));
-  // The test renderer's text box has no native focus; its blur is the handler the screen calls.
-  Object.defineProperty(
-    screen.UNSAFE_getByType(require('react-native').TextInput).instance ?? {},
-    'blur',
-    { value: blur },
-  );
   fireEvent(input, 'focus');
   fireEvent.changeText(input, 'بنود');
   expect(screen.queryByTestId('media-picker')).toBeNull();
   expect(screen.queryByText('أرسل')).toBeNull();
+  // The box is told to give up its focus; the platform then reports the blur.
+  const boxInstance = screen.UNSAFE_getByType(TextInput).instance as { blur: jest.Mock };
+  boxInstance.blur = jest.fn(() => fireEvent(screen.getByTestId('contract-input'), 'blur'));
   await act(async () => hide?.());
+  expect(boxInstance.blur).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('media-picker')).toBeTruthy();
   expect(screen.getByText('أرسل')).toBeTruthy();
   unmount();
