@@ -57,7 +57,14 @@ export function renderInStack(
     theme = 'light',
     params,
     name = 'UnderTest',
-  }: { theme?: ThemeName; params?: object; name?: string } = {},
+    routes = {},
+  }: {
+    theme?: ThemeName;
+    params?: object;
+    name?: string;
+    /** Real screens in place of plain ones. */
+    routes?: Record<string, ComponentType<never>>;
+  } = {},
 ) {
   const opened: [string, unknown][] = [];
   function Opened({ route }: { route: { name: string; params?: unknown } }) {
@@ -74,7 +81,11 @@ export function renderInStack(
           initialParams={params}
         />
         {OPENED.filter((other) => other !== name).map((other) => (
-          <Stack.Screen key={other} name={other} component={Opened} />
+          <Stack.Screen
+            key={other}
+            name={other}
+            component={(routes[other] as ComponentType<object> | undefined) ?? Opened}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
