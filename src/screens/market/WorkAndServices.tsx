@@ -51,7 +51,10 @@ export default function WorkAndServices({ navigation }: { navigation: Navigator 
   // The sub-tabs' own navigation, handed over by their (hidden) tab bar.
   const tabs = useRef<TabNavigation | null>(null);
   return (
-    <View testID="work-and-services" style={styles.screen}>
+    <View
+      testID="work-and-services"
+      style={[styles.screen, { backgroundColor: colors.secondaryBackgroundColor }]}
+    >
       <View style={[styles.header, { backgroundColor: colors.backgroudColor }]}>
         <View style={styles.half}>
           <CreateButton
