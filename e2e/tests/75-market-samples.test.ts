@@ -77,8 +77,9 @@ for (const theme of ['light', 'dark'] as const) {
       await page.screenshot({ path: `e2e/artifacts/market-courses-${theme}.png` });
       await visible(page, 'profile-courses-grid-6').click();
       await page.locator('text=المحتوى المدفوع >> visible=true').first().waitFor();
-      await visible(page, 'post-options').click();
-      await page.getByText('تفاصيل').last().click();
+      // The last card's menu: a card's open menu is drawn under the card after it.
+      await page.locator('[data-testid="post-options"]:visible').last().click();
+      await page.locator('[data-testid="post-menu-details"]:visible').last().click();
       await visible(page, 'payed-content-details').waitFor();
       await page.waitForTimeout(500);
       await page.screenshot({ path: `e2e/artifacts/market-course-details-${theme}.png` });

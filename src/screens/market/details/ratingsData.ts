@@ -7,7 +7,7 @@ export const demoReview = {
 };
 
 export const demoReply = {
-  name: 'أحمد م.',
+  name: 'أحمد مح',
   time: 'قبل دقيقة واحدة',
   text: 'شكرا لك سعيد للخدمة',
 };
