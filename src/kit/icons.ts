@@ -59,6 +59,8 @@ export const glyphs = {
   'message-circle': { set: 'Feather', glyph: 'message-circle' },
   phone: { set: 'Feather', glyph: 'phone' },
   link: { set: 'Feather', glyph: 'link' },
+  pencil: { set: 'FontAwesome', glyph: 'pencil' },
+  eye: { set: 'Ionicons', glyph: 'eye-outline' },
   send: { set: 'Ionicons', glyph: 'send' },
   microphone: { set: 'FontAwesome', glyph: 'microphone' },
   'check-double': { set: 'FontAwesome5', glyph: 'check-double' },
