@@ -126,7 +126,7 @@ test('a reel opens the reels viewer on the grid’s reels; a note opens the post
   expect(params()).toMatchObject({ focusPostId: 4, title: 'اكسبلور' });
   const posts = (params().getPosts as () => Post[])();
   expect(posts).toHaveLength(20);
-  expect(posts.some((p) => p.type === 'reel' || p.type === 'loading')).toBe(false);
+  expect(posts.some((p) => ['reel', 'loading'].includes(String(p.type)))).toBe(false);
 });
 
 test('"blocked-user" removes that user’s cells at once, only when blocked', async () => {
