@@ -2,6 +2,7 @@
 // Draws the QR scanner's frame: a dark veil with a clear rounded square in the middle, where the
 // code is held, and white corner marks around it. Plain Node (zlib), no image tools needed.
 //   node scripts/make-scan-frame.mjs   -> src/assets/illustrations/subtract.png
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
