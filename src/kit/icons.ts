@@ -38,6 +38,7 @@ export const glyphs = {
   // AntDesign's older names. Today's AntDesign "heart" is filled and it has no outline heart,
   // so the outline comes from Ionicons.
   hearto: { set: 'Ionicons', glyph: 'heart-outline' },
+  heart: { set: 'AntDesign', glyph: 'heart' },
   arrowright: { set: 'AntDesign', glyph: 'arrow-right' },
   closecircleo: { set: 'AntDesign', glyph: 'close-circle' },
   pluscircleo: { set: 'AntDesign', glyph: 'plus-circle' },
@@ -78,6 +79,7 @@ export const glyphs = {
   // Ionicons dropped its "ios-" prefix
   'ios-eye-off-outline': { set: 'Ionicons', glyph: 'eye-off-outline' },
   'error-outline': { set: 'MaterialIcons', glyph: 'error-outline' },
+  camera: { set: 'FontAwesome', glyph: 'camera' },
   // the reel player's actions and options
   'chatbubble-outline': { set: 'Ionicons', glyph: 'chatbubble-outline' },
   'paper-plane-outline': { set: 'Ionicons', glyph: 'paper-plane-outline' },
@@ -88,6 +90,14 @@ export const glyphs = {
   'trash-outline': { set: 'Ionicons', glyph: 'trash-outline' },
   'create-outline': { set: 'Ionicons', glyph: 'create-outline' },
   'download-outline': { set: 'Ionicons', glyph: 'download-outline' },
+  menu: { set: 'MaterialCommunityIcons', glyph: 'menu' },
+  search: { set: 'Ionicons', glyph: 'search' },
+  'message-badge-outline': { set: 'MaterialCommunityIcons', glyph: 'message-badge-outline' },
+  'message-bookmark-outline': { set: 'MaterialCommunityIcons', glyph: 'message-bookmark-outline' },
+  'account-multiple-plus-outline': {
+    set: 'MaterialCommunityIcons',
+    glyph: 'account-multiple-plus-outline',
+  },
 } as const satisfies Record<string, GlyphEntry>;
 
 export type GlyphName = keyof typeof glyphs;
