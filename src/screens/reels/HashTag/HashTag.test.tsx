@@ -2,6 +2,7 @@
 // against the development server), the paging of its posts and the answers for an old name.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { passRetryPause, restoreClock } from '../../../../test/clock';
 import { createTestServer, type TestServer } from '../../../../server/src/testing';
 import { devServerClient, restoreNodeFetch } from '../../../../test/devServerClient';
 import { makePost } from '../../../../test/postCardHelpers';
@@ -178,5 +179,25 @@ describe('with a scripted server', () => {
     expect(screen.queryByText('post 1')).toBeNull();
     expect(screen.getByText('عدد المنشورات 2')).toBeTruthy();
     expect(screen.getByText('#new')).toBeTruthy();
+  });
+
+  test('a failed first page is asked again when the page is focused again', async () => {
+    let fail = true;
+    const fake = fakeServer({
+      GetHashTagPosts: (v) => {
+        if (!('offset' in v)) return { getHashTagByName: null };
+        if (fail) throw new Error('offline');
+        return { getHashTagPosts: posts(1, 2) };
+      },
+    });
+    const view = open('#a', fake.client);
+    const rows = () => screen.getByTestId('hashtag-posts').props.data as Post[];
+    await eventually(() => expect(rows()).toHaveLength(0));
+    fail = false;
+    passRetryPause();
+    act(() => view.navigation.navigate('Profile', { userId: 3 }));
+    act(() => view.navigation.goBack());
+    await eventually(() => expect(rows().map((p) => p.id)).toEqual([1, 2]));
+    restoreClock();
   });
 });
