@@ -75,6 +75,9 @@ export const glyphs = {
   // Ionicons dropped its "ios-" prefix
   'ios-eye-off-outline': { set: 'Ionicons', glyph: 'eye-off-outline' },
   'error-outline': { set: 'MaterialIcons', glyph: 'error-outline' },
+  'disabled-by-default': { set: 'MaterialIcons', glyph: 'disabled-by-default' },
+  plus: { set: 'AntDesign', glyph: 'plus' },
+  'circle-thin': { set: 'FontAwesome', glyph: 'circle-thin' },
 } as const satisfies Record<string, GlyphEntry>;
 
 export type GlyphName = keyof typeof glyphs;
