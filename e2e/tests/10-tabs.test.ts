@@ -19,7 +19,7 @@ test('a guest switches between the home tabs', async () => {
     const reelsOnTop = (expected: boolean) =>
       page.waitForFunction((want) => {
         const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 3);
-        return Boolean(hit?.closest('[data-testid="placeholder-Reels"]')) === want;
+        return Boolean(hit?.closest('[data-testid="reels-screen"]')) === want;
       }, expected);
     await page.getByTestId('tab-reels').click();
     await reelsOnTop(true);

@@ -7,7 +7,7 @@ import { createTestServer, type GraphQLReply, type TestServer } from './testing'
 
 // The log-in screen's own document, so the server is checked against exactly what the app selects.
 const LOGIN = (() => {
-  const source = readFileSync(join(__dirname, '../../src/screens/auth/Login/queries.ts'), 'utf8');
+  const source = readFileSync(join(__dirname, '../../src/screens/auth/Login/documents.ts'), 'utf8');
   const match = /gql`([^`]*)`/.exec(source);
   if (!match) throw new Error('log-in document not found');
   return match[1];

@@ -19,6 +19,17 @@ jest.mock('../screens/auth/AuthRoute', () => {
   };
 });
 
+// The reel feeds talk to the server; the tabs are tested with a plain screen in their place.
+jest.mock('../screens/reels/Reels', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function ReelsProbe() {
+      return <Text testID="placeholder-Reels">Reels</Text>;
+    },
+  };
+});
+
 // The notification lists talk to the server too.
 jest.mock('../screens/profile/Notifications', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -1,15 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { parse, type OperationDefinitionNode } from 'graphql';
+import type { DocumentNode, OperationDefinitionNode } from 'graphql';
 import { AppState } from 'react-native';
 
+import { Ionicons } from '../kit/icons';
 import { AuthContext, type AuthOperations } from '../context/AuthContext';
 import { appEvents, realtimeEvents } from '../context/events';
 import type { GraphQLClient } from '../context/graphqlClient';
 import { GraphQLContext } from '../context/GraphQLContext';
 import type { NotificationState } from '../context/models';
 import { ThemeContext, type ThemeName } from '../context/ThemeContext';
-import HomeTabBar, { GET_NOTIFICATION_STATE } from './HomeTabBar';
+import { GET_NOTIFICATION_STATE } from './documents';
+import HomeTabBar from './HomeTabBar';
 import type { HomeTabName } from './routes';
 
 const state = (comment: number, follow: number, like: number): NotificationState => ({
@@ -76,7 +77,7 @@ test('asks for the state once with "GetNotificationState"', async () => {
   const { query } = renderBar();
   await badgeText('6');
   expect(query).toHaveBeenCalledTimes(1);
-  const document = parse(query.mock.calls[0][0].query as string);
+  const document = query.mock.calls[0][0].query as unknown as DocumentNode;
   expect((document.definitions[0] as OperationDefinitionNode).name?.value).toBe(
     'GetNotificationState',
   );

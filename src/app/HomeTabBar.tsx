@@ -1,46 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAuth } from '../context/AuthContext';
-import { useEvent, useRealTime } from '../context/events';
-import { GraphQLContext } from '../context/GraphQLContext';
+import { Ionicons } from '../kit/icons';
+import { useEvent } from '../context/events';
 import type { NotificationState } from '../context/models';
-import { useAskUntilAnswered } from '../context/useAskUntilAnswered';
 import { useTheme } from '../context/ThemeContext';
 import { AuthGuardButton } from '../kit/AuthGuardButton';
 import { darkColors, textFonts } from '../kit/theme';
 import type { HomeTabName } from './routes';
-
-export const GET_NOTIFICATION_STATE = /* GraphQL */ `
-  query GetNotificationState {
-    getNotificationState {
-      id
-      userId
-      unseenCommentNotification
-      unseenFollowNotification
-      unseenLikeNotification
-    }
-  }
-`;
-
-type NotificationStateAnswer = { getNotificationState: NotificationState | null };
-
-type Counter = 'unseenCommentNotification' | 'unseenFollowNotification' | 'unseenLikeNotification';
+import { countOf, useNotificationState } from './useNotificationState';
 
 const BLUE = '#1A6ED8';
 const BADGE_RED = '#FF3159';
 const REELS_BACKGROUND = '#111111';
-
-const countOf = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /** The badge of a notification state: the sum of its unseen counts, "+99" above 99, 0 for none. */
 export function badgeOf(state: NotificationState | null): number | '+99' {
@@ -68,69 +40,9 @@ type Props = {
  * raises them with every live follow, like, comment, reply and story comment.
  */
 export default function HomeTabBar({ navigation, activePage }: Props) {
-  const { getUserAuth } = useAuth();
-  const client = useContext(GraphQLContext);
   const events = useEvent();
-  const realtime = useRealTime();
   const dark = useTheme().getTheme() === 'dark';
-
-  const [notificationState, setNotificationState] = useState<NotificationState | null>(null);
-  // The state as last set, read by the live listeners: two events in a row each count.
-  const stateRef = useRef<NotificationState | null>(null);
-  const holding = notificationState !== null;
-
-  // Asked on mount, and again while unanswered when the live socket connects or the app comes
-  // back to the foreground (an outage); once answered, never again during this mount, so a
-  // count the notification tabs have just set to 0 is not loaded back.
-  useAskUntilAnswered(async (mounted) => {
-    const record = await getUserAuth();
-    if (!record) return true; // a guest: nothing to ask
-    if (!client) return false;
-    const { data } = await client.query<NotificationStateAnswer>({
-      query: GET_NOTIFICATION_STATE,
-    });
-    const state = data?.getNotificationState;
-    if (!state) return false;
-    if (mounted()) {
-      stateRef.current = { ...state };
-      setNotificationState(stateRef.current);
-    }
-    return true;
-  });
-
-  useEffect(() => {
-    if (!holding) return;
-    const onState = (next: NotificationState) => {
-      stateRef.current = { ...next };
-      setNotificationState(stateRef.current);
-    };
-    const raise = (counter: Counter) => () => {
-      const current = stateRef.current;
-      if (!current) return;
-      events.emit('update-notifications-state', {
-        ...current,
-        [counter]: countOf(current[counter]) + 1,
-      });
-    };
-    const onFollow = raise('unseenFollowNotification');
-    const onLike = raise('unseenLikeNotification');
-    const onComment = raise('unseenCommentNotification');
-
-    events.addListener('update-notifications-state', onState);
-    realtime.addListener('NEW_FOLLOW', onFollow);
-    realtime.addListener('NEW_LIKE', onLike);
-    realtime.addListener('NEW_COMMENT', onComment);
-    realtime.addListener('NEW_REPLAY', onComment);
-    realtime.addListener('NEW_STORY_COMMENT', onComment);
-    return () => {
-      events.removeListener('update-notifications-state', onState);
-      realtime.removeListener('NEW_FOLLOW', onFollow);
-      realtime.removeListener('NEW_LIKE', onLike);
-      realtime.removeListener('NEW_COMMENT', onComment);
-      realtime.removeListener('NEW_REPLAY', onComment);
-      realtime.removeListener('NEW_STORY_COMMENT', onComment);
-    };
-  }, [holding, events, realtime]);
+  const { notificationState, stateNow } = useNotificationState();
 
   const onReels = activePage === 'Reels';
   const look: Look = onReels ? 'reels' : dark ? 'dark' : 'light';
@@ -176,7 +88,7 @@ export default function HomeTabBar({ navigation, activePage }: Props) {
         navigation={navigation}
         active={activePage === 'Notifications'}
         onPress={() =>
-          navigation.navigate('Notifications', { notificationsState: stateRef.current ?? null })
+          navigation.navigate('Notifications', { notificationsState: stateNow() ?? null })
         }
       >
         <ButtonFace

@@ -2,6 +2,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { ThemeContext } from '../context/ThemeContext';
 import PlaceholderScreen from './PlaceholderScreen';
 
 type Routes = { First: undefined; Second: undefined };
@@ -35,4 +38,22 @@ test('with nowhere to go back to, the back button leaves the screen as it is', (
   fireEvent.press(screen.getByTestId('placeholder-back'));
   expect(navigation.getCurrentRoute()?.name).toBe('First');
   expect(screen.getByTestId('placeholder-First')).toBeTruthy();
+});
+
+test.each([
+  ['light', '#fff', '#212121'],
+  ['dark', '#212121', 'white'],
+] as const)('on the %s theme the screen is %s with its name in %s', (theme, ground, text) => {
+  render(
+    <ThemeContext.Provider value={{ toggleTheme: () => {}, getTheme: () => theme }}>
+      <PlaceholderScreen
+        route={{ name: 'Wallet' }}
+        navigation={{ canGoBack: () => false, goBack: () => {} }}
+      />
+    </ThemeContext.Provider>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('placeholder-Wallet').props.style)).toMatchObject({
+    backgroundColor: ground,
+  });
+  expect(StyleSheet.flatten(screen.getByText('Wallet').props.style)).toMatchObject({ color: text });
 });

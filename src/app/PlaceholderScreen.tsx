@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { brandColors, useColors } from '../kit/theme';
+
 type Props = {
   route: { name: string };
   navigation: { canGoBack(): boolean; goBack(): void };
@@ -10,12 +12,16 @@ type Props = {
  * it shows the route's name and a back button, so every road through the app can be walked.
  */
 export default function PlaceholderScreen({ route, navigation }: Props) {
+  const colors = useColors();
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
   return (
-    <View style={styles.screen} testID={`placeholder-${route.name}`}>
-      <Text style={styles.name}>{route.name}</Text>
+    <View
+      style={[styles.screen, { backgroundColor: colors.backgroudColor }]}
+      testID={`placeholder-${route.name}`}
+    >
+      <Text style={[styles.name, { color: colors.textColor }]}>{route.name}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="رجوع"
@@ -34,15 +40,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
     paddingBottom: 56,
   },
-  name: { fontSize: 18, color: '#212121', marginBottom: 16 },
+  name: { fontSize: 18, marginBottom: 16 },
   back: {
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#1A6ED8',
+    backgroundColor: brandColors.blue,
   },
   backText: { color: '#fff', fontSize: 14, textAlign: 'right' },
 });

@@ -31,6 +31,17 @@ jest.mock('../screens/feed/Home', () => {
   };
 });
 
+// The reel feeds talk to the server; the tabs are tested with a plain screen in their place.
+jest.mock('../screens/reels/Reels', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function ReelsProbe() {
+      return <Text testID="placeholder-Reels">Reels</Text>;
+    },
+  };
+});
+
 // The profile talks to the server; the navigators are tested with a plain screen in its place.
 jest.mock('../screens/profile/Profile', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

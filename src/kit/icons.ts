@@ -10,6 +10,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ComponentType } from 'react';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
+// The two sets some screens draw by their own glyph names; every other icon goes through `Icon`.
+export { Ionicons, MaterialIcons };
+
 const sets = {
   AntDesign,
   Entypo,
@@ -75,6 +78,17 @@ export const glyphs = {
   // Ionicons dropped its "ios-" prefix
   'ios-eye-off-outline': { set: 'Ionicons', glyph: 'eye-off-outline' },
   'error-outline': { set: 'MaterialIcons', glyph: 'error-outline' },
+  // the reel player's actions and options
+  'chatbubble-outline': { set: 'Ionicons', glyph: 'chatbubble-outline' },
+  'paper-plane-outline': { set: 'Ionicons', glyph: 'paper-plane-outline' },
+  bookmark: { set: 'Ionicons', glyph: 'bookmark' },
+  'bookmark-outline': { set: 'Ionicons', glyph: 'bookmark-outline' },
+  'flag-outline': { set: 'Ionicons', glyph: 'flag-outline' },
+  'share-social-outline': { set: 'Ionicons', glyph: 'share-social-outline' },
+  'trash-outline': { set: 'Ionicons', glyph: 'trash-outline' },
+  'create-outline': { set: 'Ionicons', glyph: 'create-outline' },
+  'download-outline': { set: 'Ionicons', glyph: 'download-outline' },
+  // the conversation's theme grid and group creation
   'disabled-by-default': { set: 'MaterialIcons', glyph: 'disabled-by-default' },
   plus: { set: 'AntDesign', glyph: 'plus' },
   'circle-thin': { set: 'FontAwesome', glyph: 'circle-thin' },

@@ -12,7 +12,7 @@ import { notHiddenSql } from './posts';
 /** The largest page a feed query hands out. */
 export const FEED_LIMIT_MAX = 500;
 
-function limitArg(value: unknown): number {
+export function limitArg(value: unknown): number {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 1 || n > FEED_LIMIT_MAX)
     return badInput(`limit must be between 1 and ${FEED_LIMIT_MAX}`);
@@ -40,13 +40,19 @@ type FeedQuery = {
   limit: number;
   reels: 'only' | 'without' | 'with';
   onlyWithMedia?: boolean;
+  /** Only posts of the users the viewer follows. */
+  followedOnly?: boolean;
 };
 
-function feedPosts(db: DB, q: FeedQuery): PostRow[] {
+export function feedPosts(db: DB, q: FeedQuery): PostRow[] {
   const where = [VISIBLE];
   if (q.reels === 'only') where.push(`p.type = 'reel'`);
   if (q.reels === 'without') where.push(`p.type <> 'reel'`);
   if (q.onlyWithMedia) where.push('EXISTS (SELECT 1 FROM post_media pm WHERE pm.postId = p.id)');
+  if (q.followedOnly)
+    where.push(
+      'EXISTS (SELECT 1 FROM follows fo WHERE fo.followerId = :viewer AND fo.followingId = u.id)',
+    );
   if (q.before != null) where.push('p.createdAt < :before');
   if (q.after != null) where.push('p.createdAt > :after');
   // The refresh takes the posts right above its time, so the oldest of the newer ones come first.

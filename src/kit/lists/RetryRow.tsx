@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../../context/ThemeContext';
-import { darkColors, textFonts } from '../theme';
+import { brandColors, textFonts, useColors } from '../theme';
 
 export const RETRY_ROW_TEXT = 'تعذر التحميل';
 export const RETRY_ROW_BUTTON = 'إعادة المحاولة';
@@ -17,10 +16,10 @@ type Props = {
  * failure would read as a list with nothing in it.
  */
 export default function RetryRow({ onRetry, style, testID = 'list-retry' }: Props) {
-  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
   return (
     <View style={[styles.row, style]} testID={testID}>
-      <Text style={[styles.text, dark && styles.textDark]}>{RETRY_ROW_TEXT}</Text>
+      <Text style={[styles.text, { color: colors.secondaryTextColor }]}>{RETRY_ROW_TEXT}</Text>
       <Pressable
         onPress={onRetry}
         style={styles.button}
@@ -36,14 +35,18 @@ export default function RetryRow({ onRetry, style, testID = 'list-retry' }: Prop
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingVertical: 32, gap: 12 },
-  text: { fontFamily: textFonts.regular, fontSize: 14, color: '#444', textAlign: 'center' },
-  textDark: { color: darkColors.secondaryTextColor },
+  text: { fontFamily: textFonts.regular, fontSize: 14, textAlign: 'center' },
   button: {
     borderWidth: 1,
-    borderColor: '#1A6ED8',
+    borderColor: brandColors.blue,
     borderRadius: 20,
     paddingVertical: 8,
     paddingHorizontal: 20,
   },
-  buttonText: { fontFamily: textFonts.medium, fontWeight: '500', fontSize: 14, color: '#1A6ED8' },
+  buttonText: {
+    fontFamily: textFonts.medium,
+    fontWeight: '500',
+    fontSize: 14,
+    color: brandColors.blue,
+  },
 });

@@ -27,8 +27,6 @@ const audioRecorder = {
 
   async start(): Promise<Recording> {
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-    // The recorder class hangs off the native module object, which the import plugin takes for a namespace.
-    // eslint-disable-next-line import/namespace
     const recorder = new AudioModule.AudioRecorder({});
     try {
       await recorder.prepareToRecordAsync(RecordingPresets.HIGH_QUALITY);

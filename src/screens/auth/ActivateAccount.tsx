@@ -11,8 +11,7 @@ import ActionButton from '../../kit/ActionButton';
 import { Icon } from '../../kit/icons';
 import { useAccountRequests } from './recovery/documents';
 import { LINK_BLUE, recoveryStyles } from './recovery/styles';
-
-const DEFAULT_AVATAR = require('../../assets/icons/default-avatar.png');
+import { DEFAULT_AVATAR } from '../../kit/avatar';
 
 type Props = RootStackScreenProps<'ActivateAccount'>;
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { RootStackScreenProps } from '../../app/routes';
 import { useAuth } from '../../context/AuthContext';
 import { useTheme } from '../../context/ThemeContext';
 import ActionButton from '../../kit/ActionButton';
+import { Ionicons } from '../../kit/icons';
 import ScreenHeader from '../../kit/ScreenHeader';
 import TextField from '../../kit/TextField';
 import { errorStyle } from '../../kit/theme';

@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Ionicons } from '../../kit/icons';
 
 export type ServiceActionButtonProps = {
   openConversation?: () => void;

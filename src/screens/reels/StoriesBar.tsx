@@ -8,7 +8,7 @@ import { getMediaUri } from '../../context/config';
 import { useEvent } from '../../context/events';
 import type { User } from '../../context/models';
 import { Icon } from '../../kit/icons';
-import { DEFAULT_AVATAR } from '../feed/PostCard/avatar';
+import { DEFAULT_AVATAR } from '../../kit/avatar';
 
 type Props = { navigation: Navigator };
 

@@ -19,7 +19,7 @@ import { useTiming } from '../../../context/TimingContext';
 import { Icon } from '../../../kit/icons';
 import { darkColors, textFonts } from '../../../kit/theme';
 import { getThumbnail } from '../../../platform/video';
-import { DEFAULT_AVATAR } from '../../../screens/feed/PostCard/avatar';
+import { DEFAULT_AVATAR } from '../../../kit/avatar';
 import RecordPlayer from '../RecordPlayer';
 
 export const SHARED_POSTS_TITLE = 'مشاراكات';

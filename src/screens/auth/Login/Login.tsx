@@ -1,9 +1,9 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Controller, useForm, type FieldErrors } from 'react-hook-form';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { Ionicons } from '../../../kit/icons';
 import { openRoute } from '../../../app/navigation';
 import type { AuthStackScreenProps } from '../../../app/routes';
 import { useAuth } from '../../../context/AuthContext';
@@ -15,7 +15,7 @@ import TextField, { type TextFieldProps } from '../../../kit/TextField';
 import { errorStyle } from '../../../kit/theme';
 import { signInWithGoogle } from '../signInWithGoogle';
 import { initialLoginValues, loginSchema, type LoginValues } from './loginSchema';
-import { LOGIN, type LoginAnswer, type LoginVariables } from './queries';
+import { LOGIN, type LoginAnswer, type LoginVariables } from './documents';
 import { loginStyles } from './styles';
 
 export const LOGIN_FAILED =

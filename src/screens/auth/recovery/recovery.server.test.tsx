@@ -12,7 +12,7 @@ import type { RootRouteName, RootStackParamList } from '../../../app/routes';
 import { AuthContext } from '../../../context/AuthContext';
 import { GraphQLContext, type GraphQLClient } from '../../../context/GraphQLContext';
 import type { UserAuth } from '../../../context/models';
-import { LOGIN } from '../Login/queries';
+import { LOGIN } from '../Login/documents';
 import ActivateAccount from '../ActivateAccount';
 import ForgetPassword from '../ForgetPassword';
 import SendEmailConfirmation, { WRONG_CODE } from '../SendEmailConfirmation';

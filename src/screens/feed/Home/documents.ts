@@ -1,5 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import { AUTHOR, MEDIA, POST_CARD, REEL_INFO } from '../../../context/fragments';
 import type { Post } from '../../../context/models';
 
 export type GetPostsVariables = {
@@ -23,18 +24,7 @@ export const GET_POSTS: TypedDocumentNode<
     $onlyWithMedia: Boolean
   ) {
     getPosts(time: $postTime, limit: $postLimit, onlyWithMedia: $onlyWithMedia) {
-      id
-      title
-      type
-      media {
-        id
-        path
-      }
-      createdAt
-      numComments
-      liked
-      likes
-      isFavorite
+      ...PostCard
       userId
       work {
         id
@@ -44,16 +34,6 @@ export const GET_POSTS: TypedDocumentNode<
           name
         }
       }
-      user {
-        id
-        name
-        lastname
-        profilePicture {
-          id
-          path
-        }
-        validated
-      }
     }
     getReels(time: $reelTime, limit: $reelLimit) {
       id
@@ -61,33 +41,24 @@ export const GET_POSTS: TypedDocumentNode<
       type
       userId
       media {
-        id
-        path
+        ...Media
       }
       createdAt
       liked
       likes
       numComments
       reel {
-        id
-        thumbnail {
-          id
-          path
-        }
-        views
+        ...ReelInfo
       }
       user {
-        id
-        name
-        lastname
-        profilePicture {
-          id
-          path
-        }
-        validated
+        ...Author
       }
     }
   }
+  ${POST_CARD}
+  ${REEL_INFO}
+  ${MEDIA}
+  ${AUTHOR}
 `;
 
 /** The posts right above the newest one held. */
@@ -97,28 +68,8 @@ export const REFRESH: TypedDocumentNode<
 > = gql`
   query Refresh($time: String!, $limit: Int!) {
     refresh(time: $time, limit: $limit) {
-      id
-      title
-      type
-      media {
-        id
-        path
-      }
-      createdAt
-      numComments
-      liked
-      likes
-      isFavorite
-      user {
-        id
-        name
-        lastname
-        profilePicture {
-          id
-          path
-        }
-        validated
-      }
+      ...PostCard
     }
   }
+  ${POST_CARD}
 `;

@@ -30,8 +30,8 @@ export type PostCardProps = {
   post: Post;
 };
 
-/** What the card took from the last post its list handed it, and its own values since. */
-type Taken = {
+/** The card's copy of its post: the post its list last handed it, and the values shown since. */
+type CardState = {
   source: Post;
   liked: boolean;
   likes: number;
@@ -50,7 +50,7 @@ export function postAge(createdAt: string | number | undefined, timing: Wording)
   return `قبل ${period}`;
 }
 
-function take(post: Post, timing: Wording): Taken {
+function fromPost(post: Post, timing: Wording): CardState {
   return {
     source: post,
     liked: !!post.liked,
@@ -73,19 +73,19 @@ function PostCard({ navigation, post }: PostCardProps) {
   const { getUserAuth } = useAuth();
   const dark = useTheme().getTheme() === 'dark';
 
-  const [card, setCard] = useState<Taken>(() => take(post, timing));
+  const [card, setCard] = useState<CardState>(() => fromPost(post, timing));
   // The list's copy wins whenever it differs, in anything the card shows, from the post last taken.
-  if (card.source !== post && postChanged(card.source, post)) setCard(take(post, timing));
+  if (card.source !== post && postChanged(card.source, post)) setCard(fromPost(post, timing));
 
   const current = card.source;
   // The values shown now, also to a second press that comes before the redraw of the first
   // (a guarded press runs only after the stored record has been read).
-  const latest = useRef(card);
+  const shown = useRef(card);
   useLayoutEffect(() => {
-    latest.current = card;
+    shown.current = card;
   });
-  const update = (change: Partial<Taken>) => {
-    latest.current = { ...latest.current, ...change };
+  const update = (change: Partial<CardState>) => {
+    shown.current = { ...shown.current, ...change };
     setCard((c) => ({ ...c, ...change }));
   };
   const authorId = current.user?.id ?? current.userId;
@@ -115,7 +115,7 @@ function PostCard({ navigation, post }: PostCardProps) {
     if (!commentsOpen) return;
     const onNewComment = (postId: Post['id']) => {
       if (!sameId(postId, current.id)) return;
-      const next = latest.current.numComments + 1;
+      const next = shown.current.numComments + 1;
       update({ numComments: next });
       events.emit('update-post-comments', current.id, next);
     };
@@ -133,9 +133,9 @@ function PostCard({ navigation, post }: PostCardProps) {
 
   // Flips the like shown from the values of the moment, and tells the other lists.
   const flipLike = () => {
-    const shown = latest.current;
-    const liked = !shown.liked;
-    const likes = shown.liked ? shown.likes - 1 : shown.likes + 1;
+    const now = shown.current;
+    const liked = !now.liked;
+    const likes = now.liked ? now.likes - 1 : now.likes + 1;
     update({ liked, likes });
     events.emit('update-post-likes', current.id, liked, likes);
   };
@@ -148,7 +148,7 @@ function PostCard({ navigation, post }: PostCardProps) {
   };
 
   const onFavorite = () => {
-    const before = latest.current.isFavorite;
+    const before = shown.current.isFavorite;
     update({ isFavorite: !before });
     client
       .mutate({ mutation: FAVORITE_POST, variables: { postId: current.id } })
@@ -163,7 +163,7 @@ function PostCard({ navigation, post }: PostCardProps) {
   };
 
   const onCommentDeleted = () => {
-    const next = Math.max(0, latest.current.numComments - 1);
+    const next = Math.max(0, shown.current.numComments - 1);
     update({ numComments: next });
     events.emit('update-post-comments', current.id, next);
   };

@@ -29,6 +29,17 @@ const comment = (id: number, extra: Partial<Comment> = {}): Comment => ({
 const page = (...ids: number[]) => ({ data: { getPostComments: ids.map((id) => comment(id)) } });
 const graphQLRefusal = { data: undefined, errors: [{ message: 'nope' }] };
 
+// The first drawing of the panel in a test file loads the list, the composer, the player and
+// the placeholders (React Native's components load on first use): a few hundred milliseconds
+// that a busy machine can stretch past a test's time limit. It is done once, before the tests.
+beforeAll(async () => {
+  const { client, query } = scriptedClient();
+  query.mockReturnValue(new Promise(() => {}));
+  const view = renderInContexts(<PostComments post={post} />, { record, client });
+  await act(async () => {});
+  view.unmount();
+});
+
 beforeEach(() => fakeAudioRecorder.reset());
 afterEach(restoreClock);
 

@@ -1,5 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import { AUTHOR, MEDIA } from '../../../context/fragments';
 import type { Comment, Media, Replay, UploadFile } from '../../../context/models';
 import type { Id } from '../../../lib/ids';
 
@@ -16,23 +17,17 @@ export const GET_POST_COMMENTS: TypedDocumentNode<
       id
       liked
       media {
-        id
-        path
+        ...Media
       }
       user {
-        id
-        name
-        lastname
-        validated
-        profilePicture {
-          id
-          path
-        }
+        ...Author
       }
       numReplays
       updatedAt
     }
   }
+  ${MEDIA}
+  ${AUTHOR}
 `;
 
 export type CommentInput = { comment: string | null; media: UploadFile | null; postId: Id };
@@ -49,11 +44,11 @@ export const CREATE_COMMENT: TypedDocumentNode<
       comment
       id
       media {
-        id
-        path
+        ...Media
       }
     }
   }
+  ${MEDIA}
 `;
 
 export const CREATE_REPLAY: TypedDocumentNode<
@@ -65,11 +60,11 @@ export const CREATE_REPLAY: TypedDocumentNode<
       replay
       id
       media {
-        id
-        path
+        ...Media
       }
     }
   }
+  ${MEDIA}
 `;
 
 export const DELETE_COMMENT: TypedDocumentNode<
@@ -105,8 +100,7 @@ export const GET_COMMENT_REPLAYS: TypedDocumentNode<
     getCommentReplays(commentId: $commentId, offset: $offset, limit: $limit) {
       id
       media {
-        id
-        path
+        ...Media
       }
       replay
       liked
@@ -123,6 +117,7 @@ export const GET_COMMENT_REPLAYS: TypedDocumentNode<
       }
     }
   }
+  ${MEDIA}
 `;
 
 export const DELETE_REPLAY: TypedDocumentNode<

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as ImagePicker from 'expo-image-picker';
 import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getMediaUri } from '../../../context/config';
 import { useTheme } from '../../../context/ThemeContext';
+import { Ionicons } from '../../../kit/icons';
 import { darkColors, textFonts } from '../../../kit/theme';
 import type { ComposerImage, ComposerVideo } from './postTasks';
 

@@ -1,13 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { getMediaUri } from '../../../context/config';
 import type { ConversationRecord, Id, User } from '../../../context/models';
 import { useTheme } from '../../../context/ThemeContext';
+import { avatarOf } from '../../../kit/avatar';
 import FollowButton from '../../../kit/FollowButton';
 import { darkColors, textFonts } from '../../../kit/theme';
-
-const DEFAULT_AVATAR: ImageSourcePropType = require('../../../assets/icons/default-avatar.png');
 
 /** A conversation as the sheet holds it, with whether a share into it runs or has been made. */
 export type ShareConversation = ConversationRecord & { isSending?: boolean; isDone?: boolean };
@@ -24,11 +22,6 @@ export function conversationTitle(conversation: ConversationRecord): string {
       .join(',');
   return members.length > 0 ? fullName(members[0].user) : '';
 }
-
-const pictureOf = (user: User | undefined): ImageSourcePropType => {
-  const path = user?.profilePicture?.path;
-  return path ? { uri: getMediaUri(path) } : DEFAULT_AVATAR;
-};
 
 type Props = {
   conversation: ShareConversation;
@@ -55,7 +48,7 @@ function ConversationRow({ conversation, onSend }: Props) {
             .map((m, i) => (
               <Image
                 key={`${String(m.user?.id ?? 'member')}-${i}`}
-                source={pictureOf(m.user)}
+                source={avatarOf(m.user)}
                 style={[
                   styles.groupPicture,
                   { right: i * 12, top: i === 1 ? 0 : 12 },
@@ -66,7 +59,7 @@ function ConversationRow({ conversation, onSend }: Props) {
             ))
         ) : (
           <Image
-            source={pictureOf(other)}
+            source={avatarOf(other)}
             style={styles.singlePicture}
             testID="share-conversation-picture"
           />

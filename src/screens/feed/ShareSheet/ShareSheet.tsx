@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { Ionicons } from '../../../kit/icons';
 import { useAuth } from '../../../context/AuthContext';
 import { useGraphQL } from '../../../context/GraphQLContext';
 import type { ConversationRecord, Id, User } from '../../../context/models';

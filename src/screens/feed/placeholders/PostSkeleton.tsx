@@ -1,17 +1,16 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useTheme } from '../../../context/ThemeContext';
 import Skeleton from '../../../kit/Skeleton';
-import { darkColors } from '../../../kit/theme';
+import { useColors } from '../../../kit/theme';
 import AuthorLines from './AuthorLines';
 
 /** A post card while it loads: the author's picture and name, the text and the footer. */
 function PostSkeleton() {
   const { width } = useWindowDimensions();
-  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
   return (
-    <View style={[styles.block, dark && styles.blockDark]} testID="post-skeleton">
+    <View style={[styles.block, { backgroundColor: colors.backgroudColor }]} testID="post-skeleton">
       <AuthorLines circle={48} />
       <Skeleton width={width} height={12} style={styles.bar} />
       <Skeleton width={width / 2} height={24} style={styles.bar} />
@@ -28,9 +27,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 16,
     alignItems: 'flex-end',
-    backgroundColor: '#fff',
     overflow: 'hidden',
   },
-  blockDark: { backgroundColor: darkColors.backgroudColor },
   bar: { marginTop: 8 },
 });

@@ -6,7 +6,7 @@ import type { Media, User } from '../../../context/models';
 import { useTheme } from '../../../context/ThemeContext';
 import { useTiming, type Timestamp } from '../../../context/TimingContext';
 import { darkColors, textFonts } from '../../../kit/theme';
-import { avatarOf } from '../../feed/PostComments/components/avatar';
+import { avatarOf } from '../../../kit/avatar';
 
 export type Wording = { before: string; name: string; after: string };
 

@@ -7,7 +7,7 @@ import type { Id } from '../../../context/models';
 import { useTheme } from '../../../context/ThemeContext';
 import { Icon } from '../../../kit/icons';
 import { darkColors, textFonts } from '../../../kit/theme';
-import { DEFAULT_AVATAR } from '../../feed/PostCard/avatar';
+import { DEFAULT_AVATAR } from '../../../kit/avatar';
 import { EditProfileButton, ProfileFollowButton } from './components/ProfileButtons';
 import ProfileHeader from './components/ProfileHeader';
 import {

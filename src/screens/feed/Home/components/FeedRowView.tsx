@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useTheme } from '../../../../context/ThemeContext';
-import { darkColors } from '../../../../kit/theme';
+import { useColors } from '../../../../kit/theme';
 import ReelsSuggestions from '../../../reels/ReelsSuggestions';
 import StoriesBar from '../../../reels/StoriesBar';
 import PostSkeleton from '../../placeholders/PostSkeleton';
@@ -39,12 +38,12 @@ function StoriesBox({
   navigation: CardNavigation;
   onHeight?: (height: number) => void;
 }) {
-  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
   const onLayout = (e: LayoutChangeEvent) => onHeight?.(e.nativeEvent.layout.height);
   return (
     // Measured with its margin, so scrolling by this height shows the first row under it.
     <View onLayout={onLayout}>
-      <View style={[styles.stories, dark && styles.storiesDark]}>
+      <View style={[styles.stories, { backgroundColor: colors.backgroudColor }]}>
         <StoriesBar navigation={navigation} />
       </View>
     </View>
@@ -52,6 +51,5 @@ function StoriesBox({
 }
 
 const styles = StyleSheet.create({
-  stories: { paddingVertical: 12, paddingHorizontal: 8, backgroundColor: '#fff', marginBottom: 8 },
-  storiesDark: { backgroundColor: darkColors.backgroudColor },
+  stories: { paddingVertical: 12, paddingHorizontal: 8, marginBottom: 8 },
 });

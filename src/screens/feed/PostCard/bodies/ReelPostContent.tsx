@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Ionicons } from '../../../../kit/icons';
 import { openRoute, type Navigator } from '../../../../app/navigation';
 import { getMediaUri } from '../../../../context/config';
 import type { Post } from '../../../../context/models';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../../../kit/icons';
 import { useTheme } from '../../../../context/ThemeContext';
 import { AuthGuardButton } from '../../../../kit/AuthGuardButton';
 import HeartArrowIcon from '../../../../kit/HeartArrowIcon';

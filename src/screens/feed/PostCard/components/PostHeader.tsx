@@ -1,13 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getMediaUri } from '../../../../context/config';
 import type { User } from '../../../../context/models';
 import { useTheme } from '../../../../context/ThemeContext';
+import { avatarOf } from '../../../../kit/avatar';
 import { Icon } from '../../../../kit/icons';
 import { darkColors } from '../../../../kit/theme';
 import ServiceActionButton from '../../../market/ServiceActionButton';
-import { DEFAULT_AVATAR } from '../avatar';
 
 type Props = {
   author: User | undefined;
@@ -19,11 +18,6 @@ type Props = {
   onOpenConversation: () => void;
   onOpenContract: () => void;
 };
-
-function authorPicture(author: User | undefined): ImageSourcePropType {
-  const path = author?.profilePicture?.path;
-  return path ? { uri: getMediaUri(path) } : DEFAULT_AVATAR;
-}
 
 /** The author with the post's age at the right end; the options button (or service bar) at the left. */
 function PostHeader({
@@ -45,7 +39,7 @@ function PostHeader({
         accessibilityRole="button"
         testID="post-author"
       >
-        <Image source={authorPicture(author)} style={styles.picture} />
+        <Image source={avatarOf(author)} style={styles.picture} />
         <View style={styles.names}>
           <View style={styles.nameRow}>
             <Text style={[styles.name, dark && styles.textDark]} numberOfLines={1}>

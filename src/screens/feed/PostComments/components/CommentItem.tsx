@@ -14,7 +14,7 @@ import OverlayModal from '../../../../kit/OverlayModal';
 import { darkColors, textFonts } from '../../../../kit/theme';
 import { sameId, type Id } from '../../../../lib/ids';
 import { LIKE_COMMENT, LIKE_REPLAY } from '../documents';
-import { avatarOf } from './avatar';
+import { avatarOf } from '../../../../kit/avatar';
 import { useReplayThread } from './useReplayThread';
 
 const BLUE = '#1A6ED8';

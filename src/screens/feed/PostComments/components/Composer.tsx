@@ -6,7 +6,7 @@ import { useTheme } from '../../../../context/ThemeContext';
 import { Icon } from '../../../../kit/icons';
 import TextField from '../../../../kit/TextField';
 import { darkColors, textFonts } from '../../../../kit/theme';
-import { avatarOf } from './avatar';
+import { avatarOf } from '../../../../kit/avatar';
 import CommentItem from './CommentItem';
 
 const BLUE = '#1A6ED8';

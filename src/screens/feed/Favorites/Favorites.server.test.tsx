@@ -3,12 +3,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { createTestServer, type TestServer } from '../../../server/src/testing';
-import { devServerClient, restoreNodeFetch } from '../../../test/devServerClient';
-import { type GraphQLClient } from '../../context/graphqlClient';
-import type { Post, UserAuth } from '../../context/models';
+import { createTestServer, type TestServer } from '../../../../server/src/testing';
+import { devServerClient, restoreNodeFetch } from '../../../../test/devServerClient';
+import { type GraphQLClient } from '../../../context/graphqlClient';
+import type { Post, UserAuth } from '../../../context/models';
 import Favorites from './Favorites';
-import { eventually, renderScreen, settleLists } from '../../../test/stackHelpers';
+import { eventually, renderScreen, settleLists } from '../../../../test/stackHelpers';
 
 afterEach(settleLists);
 

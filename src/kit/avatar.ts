@@ -1,9 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { getMediaUri } from '../../../../context/config';
-import type { User } from '../../../../context/models';
+import { getMediaUri } from '../context/config';
+import type { User } from '../context/models';
 
-const DEFAULT_AVATAR: ImageSourcePropType = require('../../../../assets/icons/default-avatar.png');
+/** The picture shown for a user who has none. */
+export const DEFAULT_AVATAR: ImageSourcePropType = require('../assets/icons/default-avatar.png');
 
 /** A user's profile picture, or the default avatar for a user without one. */
 export function avatarOf(user: User | null | undefined): ImageSourcePropType {

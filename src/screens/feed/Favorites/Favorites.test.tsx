@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { appEvents } from '../../context/events';
-import type { GraphQLClient } from '../../context/GraphQLContext';
-import type { Post } from '../../context/models';
+import { appEvents } from '../../../context/events';
+import type { GraphQLClient } from '../../../context/GraphQLContext';
+import type { Post } from '../../../context/models';
 import Favorites from './Favorites';
-import { fakeClient, makePost } from '../../../test/postCardHelpers';
-import { eventually, renderScreen, settleLists } from '../../../test/stackHelpers';
-import { RETRY_ROW_BUTTON, RETRY_ROW_TEXT } from '../../kit/lists';
-import { passRetryPause, restoreClock } from '../../../test/clock';
+import { fakeClient, makePost } from '../../../../test/postCardHelpers';
+import { eventually, renderScreen, settleLists } from '../../../../test/stackHelpers';
+import { RETRY_ROW_BUTTON, RETRY_ROW_TEXT } from '../../../kit/lists';
+import { passRetryPause, restoreClock } from '../../../../test/clock';
 
 afterEach(async () => {
   await settleLists();

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appEvents, realtimeEvents } from '../../context/events';
-import type { GraphQLClient } from '../../context/GraphQLContext';
-import type { Id } from '../../context/models';
+import { appEvents, realtimeEvents } from '../../../context/events';
+import type { GraphQLClient } from '../../../context/GraphQLContext';
+import type { Id } from '../../../context/models';
 import HomeHeader, { badgeText } from './HomeHeader';
 import {
   fakeClient,
   fakeNavigation,
   renderWithContexts,
   viewer,
-} from '../../../test/postCardHelpers';
+} from '../../../../test/postCardHelpers';
 
 const ids = (...list: Id[]) => ({ data: { getUnReadConversations: list.map((id) => ({ id })) } });
 

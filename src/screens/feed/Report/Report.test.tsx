@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ReportParams } from '../../app/routes';
-import type { GraphQLClient } from '../../context/GraphQLContext';
-import { fakeClient } from '../../../test/postCardHelpers';
+import type { ReportParams } from '../../../app/routes';
+import type { GraphQLClient } from '../../../context/GraphQLContext';
+import { fakeClient } from '../../../../test/postCardHelpers';
 import Report, { NOTICE, REPORT_FAILED_TEXT, SENT_TEXT, reportInput } from './Report';
-import { eventually, renderScreen } from '../../../test/stackHelpers';
+import { eventually, renderScreen } from '../../../../test/stackHelpers';
 
 const REASONS = [
   { id: '1', reason: 'محتوى مزعج' },

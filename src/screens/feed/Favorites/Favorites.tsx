@@ -1,11 +1,10 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { RootStackScreenProps } from '../../app/routes';
-import { useGraphQL } from '../../context/GraphQLContext';
-import type { Post } from '../../context/models';
-import { useTheme } from '../../context/ThemeContext';
+import type { RootStackScreenProps } from '../../../app/routes';
+import { useGraphQL } from '../../../context/GraphQLContext';
+import type { Post } from '../../../context/models';
+import { useTheme } from '../../../context/ThemeContext';
 import {
   isLoadingRow,
   RetryRow,
@@ -13,54 +12,14 @@ import {
   usePagedList,
   usePostEventPatches,
   type LoadingRow,
-} from '../../kit/lists';
-import ScreenHeader from '../../kit/ScreenHeader';
-import { darkColors } from '../../kit/theme';
-import PostCard from './PostCard';
-import { PostSkeleton } from './placeholders';
+} from '../../../kit/lists';
+import ScreenHeader from '../../../kit/ScreenHeader';
+import { darkColors } from '../../../kit/theme';
+import PostCard from '../PostCard';
+import { PostSkeleton } from '../placeholders';
+import { GET_FAVORITES } from './documents';
 
 export const FAVORITES_PAGE = 10;
-
-/** A page of the viewer's saved posts. */
-export const GET_FAVORITES: TypedDocumentNode<
-  { getFavorites: Post[] | null },
-  { offset: number; limit: number }
-> = gql`
-  query Query($offset: Int!, $limit: Int!) {
-    getFavorites(offset: $offset, limit: $limit) {
-      id
-      title
-      type
-      media {
-        id
-        path
-      }
-      createdAt
-      numComments
-      liked
-      likes
-      isFavorite
-      user {
-        id
-        name
-        lastname
-        profilePicture {
-          id
-          path
-        }
-        validated
-      }
-      reel {
-        id
-        thumbnail {
-          id
-          path
-        }
-        views
-      }
-    }
-  }
-`;
 
 type Row = Post | LoadingRow;
 

@@ -2,12 +2,12 @@
 // one id the route names.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestServer, type TestServer } from '../../../server/src/testing';
-import { devServerClient, restoreNodeFetch } from '../../../test/devServerClient';
-import type { ReportParams } from '../../app/routes';
-import { type GraphQLClient } from '../../context/graphqlClient';
+import { createTestServer, type TestServer } from '../../../../server/src/testing';
+import { devServerClient, restoreNodeFetch } from '../../../../test/devServerClient';
+import type { ReportParams } from '../../../app/routes';
+import { type GraphQLClient } from '../../../context/graphqlClient';
 import Report, { SENT_TEXT } from './Report';
-import { eventually, renderScreen } from '../../../test/stackHelpers';
+import { eventually, renderScreen } from '../../../../test/stackHelpers';
 
 restoreNodeFetch();
 

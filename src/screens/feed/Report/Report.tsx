@@ -1,51 +1,21 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ReportParams, RootStackScreenProps } from '../../app/routes';
-import { useGraphQL } from '../../context/GraphQLContext';
-import type { Id } from '../../context/models';
-import { useTheme } from '../../context/ThemeContext';
-import ActionButton from '../../kit/ActionButton';
-import Loader from '../../kit/Loader';
-import ScreenHeader from '../../kit/ScreenHeader';
-import TextField from '../../kit/TextField';
-import { darkColors, errorStyle, textFonts } from '../../kit/theme';
-import { sameId } from '../../lib/ids';
-import { orNull } from './orNull';
+import { Ionicons, MaterialIcons } from '../../../kit/icons';
+import type { ReportParams, RootStackScreenProps } from '../../../app/routes';
+import { useGraphQL } from '../../../context/GraphQLContext';
+import type { Id } from '../../../context/models';
+import { useTheme } from '../../../context/ThemeContext';
+import ActionButton from '../../../kit/ActionButton';
+import Loader from '../../../kit/Loader';
+import ScreenHeader from '../../../kit/ScreenHeader';
+import TextField from '../../../kit/TextField';
+import { darkColors, errorStyle, textFonts } from '../../../kit/theme';
+import { sameId } from '../../../lib/ids';
+import { orNull } from '../orNull';
+import { GET_REPORT_REASONS, SEND_REPORT, type ReportInput, type ReportReason } from './documents';
 
-export type ReportReason = { id: Id; reason: string };
-
-export type ReportInput = {
-  reasonId: Id;
-  details: string;
-  userId?: Id;
-  postId?: Id;
-  conversationId?: Id;
-};
-
-export const GET_REPORT_REASONS: TypedDocumentNode<{ getReportReasons: ReportReason[] | null }> =
-  gql`
-    query GetReportReasons {
-      getReportReasons {
-        id
-        reason
-      }
-    }
-  `;
-
-export const SEND_REPORT: TypedDocumentNode<
-  { sendReport: { id: Id } | null },
-  { reportInput: ReportInput }
-> = gql`
-  mutation SendReport($reportInput: ReportInput!) {
-    sendReport(reportInput: $reportInput) {
-      id
-    }
-  }
-`;
+export type { ReportInput, ReportReason };
 
 export const NOTICE =
   'يتم إرسال بلاغك دون الإفصاح عن هويتك، إلا إذا كنت تبلغ عن انتهاك ملكية فكرية. او محتوى مسروق إذا كان شخص ما يواجه خطرًا مباشرًا، فاتصل بخدمات الطوارئ المحلية دون أي انتظار.';

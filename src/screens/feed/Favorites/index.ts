@@ -1,0 +1,2 @@
+export { default } from './Favorites';
+export * from './Favorites';

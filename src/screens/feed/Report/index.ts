@@ -1,0 +1,2 @@
+export { default } from './Report';
+export * from './Report';
