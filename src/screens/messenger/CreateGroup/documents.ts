@@ -1,22 +1,10 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import { MEDIA } from '../../../context/fragments';
 import type { Id, User } from '../../../context/models';
 
 /** A person the group is picked from. */
 export type GroupCandidate = Pick<User, 'id' | 'name' | 'lastname' | 'username' | 'profilePicture'>;
-
-const CANDIDATE_FIELDS = gql`
-  fragment GroupCandidateFields on User {
-    id
-    name
-    lastname
-    username
-    profilePicture {
-      id
-      path
-    }
-  }
-`;
 
 export const GET_PEOPLE: TypedDocumentNode<
   { getFollowers: GroupCandidate[] | null; getFollowing: GroupCandidate[] | null },
@@ -24,13 +12,25 @@ export const GET_PEOPLE: TypedDocumentNode<
 > = gql`
   query GetFollowing($followersOffset: Int!, $limit: Int!, $query: String, $followingOffset: Int!) {
     getFollowers(offset: $followersOffset, limit: $limit, query: $query) {
-      ...GroupCandidateFields
+      id
+      name
+      lastname
+      username
+      profilePicture {
+        ...Media
+      }
     }
     getFollowing(query: $query, offset: $followingOffset, limit: $limit) {
-      ...GroupCandidateFields
+      id
+      name
+      lastname
+      username
+      profilePicture {
+        ...Media
+      }
     }
   }
-  ${CANDIDATE_FIELDS}
+  ${MEDIA}
 `;
 
 export const CREATE_GROUP: TypedDocumentNode<

@@ -6,13 +6,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../../../app/routes';
 import Slider from '../../../../components/Cards/Slider';
 import type { ConversationMember, Simat, User } from '../../../../context/models';
-import { useTheme } from '../../../../context/ThemeContext';
 import { useTiming } from '../../../../context/TimingContext';
 import { Icon } from '../../../../kit/icons';
 import OverlayModal from '../../../../kit/OverlayModal';
-import { darkColors, textFonts } from '../../../../kit/theme';
+import { avatarOf } from '../../../../kit/avatar';
+import { brandColors, textFonts, useColors } from '../../../../kit/theme';
 import { hasId, type HeldConversation } from '../heldConversation';
-import { avatarOf, fullName, shownActive } from './avatar';
+import { fullName, shownActive } from './people';
 import ConversationOptions from './ConversationOptions';
 import SimatPicker, { type PickedSimat } from './SimatPicker';
 
@@ -67,7 +67,7 @@ export default function ConversationHeader({
   allowPhone = false,
   navigation,
 }: ConversationHeaderProps) {
-  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
   const { getPeriod } = useTiming();
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0);
@@ -93,8 +93,10 @@ export default function ConversationHeader({
   const activity = active ? ACTIVE_NOW : last !== null ? getPeriod(last) : '';
   const title = user ? fullName(user) : users.map((u) => fullName(u)).join(',');
 
-  const textColor = lightContent || dark ? styles.textLight : null;
-  const iconColor = lightContent || dark ? 'white' : '#212121';
+  // Over a chat theme the names and icons turn white.
+  const textColor = { color: lightContent ? 'white' : colors.textColor };
+  const mutedColor = { color: lightContent ? 'white' : colors.secondaryTextColor };
+  const iconColor = lightContent ? 'white' : colors.textColor;
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -122,7 +124,7 @@ export default function ConversationHeader({
       style={[
         styles.bar,
         { paddingTop: top },
-        lightContent ? styles.barClear : dark && styles.barDark,
+        { backgroundColor: lightContent ? 'transparent' : colors.backgroudColor },
       ]}
     >
       <View style={styles.row}>
@@ -133,13 +135,18 @@ export default function ConversationHeader({
               {title}
             </Text>
             {user?.validated ? (
-              <Icon name="checkcircle" size={14} color="#1A6ED8" testID="conversation-validated" />
+              <Icon
+                name="checkcircle"
+                size={14}
+                color={brandColors.blue}
+                testID="conversation-validated"
+              />
             ) : null}
           </View>
           {activity ? (
             <Text
               numberOfLines={1}
-              style={[styles.activity, textColor]}
+              style={[styles.activity, mutedColor]}
               testID="conversation-activity"
             >
               {activity}
@@ -197,9 +204,7 @@ export default function ConversationHeader({
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', backgroundColor: 'white' },
-  barDark: { backgroundColor: darkColors.backgroudColor },
-  barClear: { backgroundColor: 'transparent' },
+  bar: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 60, gap: 8 },
   left: { width: 28, alignItems: 'center' },
   names: { flex: 1, alignItems: 'flex-end' },
@@ -209,11 +214,9 @@ const styles = StyleSheet.create({
     fontFamily: textFonts.bold,
     fontWeight: 'bold',
     fontSize: 14,
-    color: '#212121',
     textAlign: 'right',
   },
-  activity: { fontFamily: textFonts.regular, fontSize: 11, color: '#666', textAlign: 'right' },
-  textLight: { color: 'white' },
+  activity: { fontFamily: textFonts.regular, fontSize: 11, textAlign: 'right' },
   avatarBox: { width: 42, height: 42 },
   groupBox: { width: 72, height: 42, overflow: 'hidden' },
   avatar: { width: 42, height: 42, borderRadius: 21, backgroundColor: '#ddd' },

@@ -1,10 +1,10 @@
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ConversationMember } from '../../../../context/models';
-import { useTheme } from '../../../../context/ThemeContext';
 import { Icon } from '../../../../kit/icons';
-import { darkColors, textFonts } from '../../../../kit/theme';
-import { avatarOf, fullName } from './avatar';
+import { avatarOf } from '../../../../kit/avatar';
+import { brandColors, textFonts, useColors } from '../../../../kit/theme';
+import { fullName } from './people';
 
 export type ConversationIntroProps = { members: readonly Pick<ConversationMember, 'user'>[] };
 
@@ -14,12 +14,12 @@ const SHIFTS: Record<number, number[]> = { 1: [0], 2: [21, -21], 3: [42, 0, -42]
 
 /** What an empty chat shows in place of its messages: whom it is with. */
 export default function ConversationIntro({ members }: ConversationIntroProps) {
-  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
   if (members.length === 0) return null;
   const shown = members.slice(0, 3);
   const shifts = SHIFTS[shown.length];
-  const text = [styles.text, dark && styles.textDark];
-  const muted = [styles.muted, dark && styles.mutedDark];
+  const text = [styles.text, { color: colors.textColor }];
+  const muted = [styles.muted, { color: colors.secondaryTextColor }];
   const one = members.length === 1 ? members[0].user : undefined;
   return (
     <View testID="conversation-intro" style={[styles.block, { height: BLOCK_HEIGHT }]}>
@@ -35,7 +35,7 @@ export default function ConversationIntro({ members }: ConversationIntroProps) {
       {members.length === 1 ? (
         <>
           <View style={styles.nameLine}>
-            {one?.validated ? <Icon name="checkcircle" size={16} color="#1A6ED8" /> : null}
+            {one?.validated ? <Icon name="checkcircle" size={16} color={brandColors.blue} /> : null}
             <Text style={[text, styles.name]}>{fullName(one)}</Text>
           </View>
           {one?.username ? <Text style={muted}>{`@${one.username}`}</Text> : null}
@@ -63,10 +63,8 @@ const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', justifyContent: 'center', marginBottom: 8 },
   picture: { width: 84, height: 84, borderRadius: 42, backgroundColor: '#ddd' },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  text: { fontFamily: textFonts.regular, color: '#212121', textAlign: 'center' },
-  textDark: { color: darkColors.textColor },
+  text: { fontFamily: textFonts.regular, textAlign: 'center' },
   name: { fontFamily: textFonts.bold, fontWeight: 'bold', fontSize: 15 },
-  muted: { fontFamily: textFonts.regular, fontSize: 12, color: '#888', textAlign: 'center' },
-  mutedDark: { color: darkColors.secondaryTextColor },
+  muted: { fontFamily: textFonts.regular, fontSize: 12, textAlign: 'center' },
   counts: { flexDirection: 'row-reverse', gap: 16 },
 });

@@ -3,17 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ConversationMember, User } from '../../../../context/models';
 import { useEvent } from '../../../../context/events';
-import { useGraphQL } from '../../../../context/GraphQLContext';
-import { useTheme } from '../../../../context/ThemeContext';
 import ActionButton from '../../../../kit/ActionButton';
 import ConfirmDialog from '../../../../kit/ConfirmDialog';
 import OverlayModal from '../../../../kit/OverlayModal';
-import { darkColors, textFonts } from '../../../../kit/theme';
-import { settled } from '../../settled';
+import { textFonts, useColors } from '../../../../kit/theme';
 import { hasId, type HeldConversation } from '../heldConversation';
-import { fullName } from './avatar';
+
 import { BLOCK_TITLE, blockMessage, DELETE_MESSAGE, DELETE_TITLE } from './ConversationOptions';
-import { ACCEPT_INVITE, DELETE_CONVERSATION, TOGGLE_BLOCK } from './documents';
+import { fullName } from './people';
+import { useConversationActions } from './useConversationActions';
 
 export type ConversationInviteProps = {
   conversation: HeldConversation | null;
@@ -37,9 +35,9 @@ export default function ConversationInvite({
   onRefuse,
   onBlock,
 }: ConversationInviteProps) {
-  const client = useGraphQL();
+  const actions = useConversationActions();
   const events = useEvent();
-  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
   const group = conversation?.type === 'group';
   const requester = !group && members.length === 1 ? fullName(members[0].user) : null;
   const [busy, setBusy] = useState<Busy>({ accept: false, delete: false, block: false });
@@ -50,9 +48,8 @@ export default function ConversationInvite({
   const accept = () => {
     if (!hasId(conversation) || busy.accept) return;
     mark('accept', true);
-    settled(
-      client.mutate({ mutation: ACCEPT_INVITE, variables: { conversationId: conversation.id } }),
-    )
+    actions
+      .accept(conversation.id)
       .then(() => {
         mark('accept', false);
         onAccept();
@@ -64,12 +61,8 @@ export default function ConversationInvite({
     setOpen(null);
     if (!hasId(conversation) || busy.delete) return;
     mark('delete', true);
-    settled(
-      client.mutate({
-        mutation: DELETE_CONVERSATION,
-        variables: { conversationId: conversation.id },
-      }),
-    )
+    actions
+      .remove(conversation.id)
       .then(() => {
         mark('delete', false);
         onRefuse();
@@ -89,10 +82,10 @@ export default function ConversationInvite({
     const user = blocked;
     if (!user || busy.block) return;
     mark('block', true);
-    settled(client.mutate({ mutation: TOGGLE_BLOCK, variables: { userId: user.id } }))
-      .then((data) => {
-        if (typeof data.toggleBlock !== 'boolean') throw new Error('toggleBlock answered no state');
-        events.emit('blocked-user', user, data.toggleBlock);
+    actions
+      .toggleBlock(user.id)
+      .then((state) => {
+        events.emit('blocked-user', user, state);
         onBlock();
         mark('block', false);
       })
@@ -102,12 +95,15 @@ export default function ConversationInvite({
   const close = () => setOpen(null);
 
   return (
-    <View testID="conversation-invite" style={[styles.bar, dark && styles.barDark]}>
+    <View
+      testID="conversation-invite"
+      style={[styles.bar, { backgroundColor: colors.backgroudColor }]}
+    >
       {group ? (
-        <Text style={[styles.line, dark && styles.lineDark]}>{GROUP_INVITE}</Text>
+        <Text style={[styles.line, { color: colors.textColor }]}>{GROUP_INVITE}</Text>
       ) : requester ? (
         <Text
-          style={[styles.line, dark && styles.lineDark]}
+          style={[styles.line, { color: colors.textColor }]}
         >{`${requester}${WANTS_TO_WRITE}`}</Text>
       ) : null}
       <View style={styles.pill}>
@@ -162,10 +158,8 @@ export default function ConversationInvite({
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 16, paddingVertical: 12, gap: 10, backgroundColor: 'white' },
-  barDark: { backgroundColor: darkColors.backgroudColor },
-  line: { fontFamily: textFonts.regular, fontSize: 13, color: '#212121', textAlign: 'center' },
-  lineDark: { color: darkColors.textColor },
+  bar: { paddingHorizontal: 16, paddingVertical: 12, gap: 10 },
+  line: { fontFamily: textFonts.regular, fontSize: 13, textAlign: 'center' },
   pill: { flexDirection: 'row', borderRadius: 24, overflow: 'hidden' },
   button: { flex: 1, height: 40, borderRadius: 0 },
   leftEnd: { borderTopLeftRadius: 24, borderBottomLeftRadius: 24 },

@@ -3,23 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, type Navigator } from '../../../../app/navigation';
 import { useEvent } from '../../../../context/events';
-import { useGraphQL } from '../../../../context/GraphQLContext';
 import type { Id, User } from '../../../../context/models';
-import { useTheme } from '../../../../context/ThemeContext';
 import ConfirmDialog from '../../../../kit/ConfirmDialog';
 import OverlayModal from '../../../../kit/OverlayModal';
-import { darkColors, textFonts } from '../../../../kit/theme';
-import { settled } from '../../settled';
+import { darkColors, textFonts, useColors } from '../../../../kit/theme';
 import type { HeldConversation } from '../heldConversation';
-import { fullName } from './avatar';
-import {
-  ARCHIVE_CONVERSATION,
-  DELETE_CONVERSATION,
-  MUTE_CONVERSATION,
-  TOGGLE_BLOCK,
-  UNARCHIVE_CONVERSATION,
-} from './documents';
 import LoadingModal from './LoadingModal';
+import { fullName } from './people';
+import { useConversationActions } from './useConversationActions';
 
 export const BLOCK_TITLE = 'حظر المستخدم';
 export const DELETE_TITLE = 'حذف المحادثة';
@@ -50,9 +41,10 @@ export default function ConversationOptions({
   conversation,
   isArchived = false,
 }: ConversationOptionsProps) {
-  const client = useGraphQL();
+  const actions = useConversationActions();
   const events = useEvent();
-  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
+  const dark = colors === darkColors;
   const group = conversation.type === 'group';
   // The other user as the menu found them when it opened.
   const [other] = useState<User | undefined>(() => conversation.members?.[0]?.user);
@@ -63,10 +55,9 @@ export default function ConversationOptions({
   const confirmBlock = () => {
     if (!other || busy) return;
     setBusy(true);
-    settled(client.mutate({ mutation: TOGGLE_BLOCK, variables: { userId: other.id } }))
-      .then((data) => {
-        const blocked = data.toggleBlock;
-        if (typeof blocked !== 'boolean') throw new Error('toggleBlock answered no state');
+    actions
+      .toggleBlock(other.id)
+      .then((blocked) => {
         events.emit('blocked-user', other, blocked);
         setPending(null);
         onClose();
@@ -78,14 +69,9 @@ export default function ConversationOptions({
   const confirmDelete = () => {
     if (busy) return;
     setBusy(true);
-    settled(
-      client.mutate({
-        mutation: DELETE_CONVERSATION,
-        variables: { conversationId: conversation.id },
-      }),
-    )
-      .then((data) => {
-        if (!data.deleteConversation) throw new Error('nothing deleted');
+    actions
+      .remove(conversation.id)
+      .then(() => {
         setBusy(false);
         setPending(null);
         events.emit('delete-conversation', conversation.id);
@@ -97,11 +83,8 @@ export default function ConversationOptions({
   const archive = () => {
     setLoadingText(isArchived ? UNARCHIVING : ARCHIVING);
     setBusy(true);
-    const variables = { conversationId: conversation.id };
-    const sent = isArchived
-      ? client.mutate({ mutation: UNARCHIVE_CONVERSATION, variables })
-      : client.mutate({ mutation: ARCHIVE_CONVERSATION, variables });
-    void sent
+    void actions
+      .archive(conversation.id, isArchived)
       .catch(() => null)
       .then(() => {
         setBusy(false);
@@ -110,15 +93,10 @@ export default function ConversationOptions({
   };
 
   const toggleNotifications = () => {
-    settled(
-      client.mutate({
-        mutation: MUTE_CONVERSATION,
-        variables: { conversationId: conversation.id },
-      }),
-    )
-      .then((data) => {
-        if (typeof data.muteConversation !== 'boolean') return;
-        events.emit('toggle-conversation-notifications', conversation.id, data.muteConversation);
+    actions
+      .mute(conversation.id)
+      .then((allowNotifications) => {
+        events.emit('toggle-conversation-notifications', conversation.id, allowNotifications);
       })
       .catch(() => {});
   };
@@ -184,7 +162,9 @@ export default function ConversationOptions({
 
   return (
     <Pressable testID="conversation-options" style={styles.backdrop} onPress={onClose}>
-      <View style={[styles.box, dark && styles.boxDark]}>
+      <View
+        style={[styles.box, { backgroundColor: dark ? colors.secondaryBackgroundColor : 'white' }]}
+      >
         {items
           .filter((item) => !group || item.forGroup)
           .map((item) => (
@@ -195,7 +175,7 @@ export default function ConversationOptions({
               onPress={item.onPress}
               style={styles.item}
             >
-              <Text style={[styles.label, dark && styles.labelDark]}>{item.label}</Text>
+              <Text style={[styles.label, { color: colors.textColor }]}>{item.label}</Text>
             </Pressable>
           ))}
       </View>
@@ -223,7 +203,6 @@ const styles = StyleSheet.create({
     left: 16,
     minWidth: '60%',
     maxWidth: '80%',
-    backgroundColor: 'white',
     borderRadius: 4,
     elevation: 12,
     shadowColor: '#000',
@@ -231,8 +210,6 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
-  boxDark: { backgroundColor: darkColors.secondaryBackgroundColor },
   item: { paddingHorizontal: 16, paddingVertical: 8 },
-  label: { fontFamily: textFonts.regular, fontSize: 14, color: '#212121', textAlign: 'right' },
-  labelDark: { color: darkColors.textColor },
+  label: { fontFamily: textFonts.regular, fontSize: 14, textAlign: 'right' },
 });

@@ -1,15 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { getMediaUri } from '../../../../context/config';
-import { useGraphQL } from '../../../../context/GraphQLContext';
 import type { Simat } from '../../../../context/models';
-import { useTheme } from '../../../../context/ThemeContext';
 import { Icon } from '../../../../kit/icons';
 import Loader from '../../../../kit/Loader';
-import { darkColors } from '../../../../kit/theme';
-import { orNull } from '../../../feed/orNull';
-import { GET_SIMATS } from './documents';
+import { useColors } from '../../../../kit/theme';
+import { useConversationActions } from './useConversationActions';
 
 /** A chat theme ready to show: its picture's address in `uri`. */
 export type PickedSimat = Simat & { uri: string };
@@ -23,32 +19,23 @@ const CELL_HEIGHT = Dimensions.get('window').height / 3;
 
 /** The grid of chat themes: "no theme" first, then every theme of the server. */
 export default function SimatPicker({ onSelect }: SimatPickerProps) {
-  const client = useGraphQL();
-  const dark = useTheme().getTheme() === 'dark';
+  const { simats } = useConversationActions();
+  const colors = useColors();
   const [cells, setCells] = useState<Cell[] | null>(null);
 
   useEffect(() => {
     let live = true;
-    void orNull(() => client.query({ query: GET_SIMATS })).then((reply) => {
+    void simats().then((found) => {
       if (!live) return;
-      const simats = reply?.data?.getSimats;
       // A failed query leaves the grid empty, without even the no-theme cell.
-      if (!Array.isArray(simats)) {
-        setCells([]);
-        return;
-      }
-      setCells([
-        { kind: 'none' },
-        ...simats.map((s): Cell => ({
-          kind: 'simat',
-          simat: { ...s, uri: getMediaUri(s.path ?? '') },
-        })),
-      ]);
+      setCells(
+        found ? [{ kind: 'none' }, ...found.map((simat): Cell => ({ kind: 'simat', simat }))] : [],
+      );
     });
     return () => {
       live = false;
     };
-  }, [client]);
+  }, [simats]);
 
   if (cells === null) return <Loader testID="simat-picker-loading" />;
   return (
@@ -65,12 +52,8 @@ export default function SimatPicker({ onSelect }: SimatPickerProps) {
           style={styles.cell}
         >
           {item.kind === 'none' ? (
-            <View style={[styles.none, dark && styles.noneDark]}>
-              <Icon
-                name="disabled-by-default"
-                size={40}
-                color={dark ? darkColors.secondaryTextColor : '#888'}
-              />
+            <View style={[styles.none, { backgroundColor: colors.secondaryBackgroundColor }]}>
+              <Icon name="disabled-by-default" size={40} color={colors.secondaryTextColor} />
             </View>
           ) : (
             <Image source={{ uri: item.simat.uri }} resizeMode="cover" style={styles.picture} />
@@ -84,12 +67,5 @@ export default function SimatPicker({ onSelect }: SimatPickerProps) {
 const styles = StyleSheet.create({
   cell: { width: `${100 / COLUMNS}%`, height: CELL_HEIGHT, padding: 2 },
   picture: { flex: 1, borderRadius: 4 },
-  none: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-    backgroundColor: '#f2f2f2',
-  },
-  noneDark: { backgroundColor: darkColors.secondaryBackgroundColor },
+  none: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
 });
