@@ -108,14 +108,22 @@ describe('GraphQL documents', () => {
   // until it is written again (`UPDATE_SELECTIONS=1 npx jest test/graphql-documents`), which is
   // also how a deliberate change of a selection is recorded.
   test('every stored operation still selects exactly what it selected when stored', () => {
-    const current: Record<string, string> = {};
+    // One entry per document name; a name that screens share with different selections (each
+    // list asking for its own fields) gets one entry per file.
+    const byName = new Map<string, Map<string, string>>();
     for (const doc of docs) {
       if (!doc.name) continue;
       for (const [, selection] of expandedSelection(doc.text)) {
-        if (current[doc.name] !== undefined && current[doc.name] !== selection)
-          throw new Error(`two documents are named ${doc.name}`);
-        current[doc.name] = selection;
+        const files = byName.get(doc.name) ?? new Map<string, string>();
+        files.set(relative(ROOT, doc.file), selection);
+        byName.set(doc.name, files);
       }
+    }
+    const current: Record<string, string> = {};
+    for (const [name, files] of byName) {
+      const selections = new Set(files.values());
+      if (selections.size === 1) current[name] = [...selections][0];
+      else for (const [file, selection] of files) current[`${name} in ${file}`] = selection;
     }
     if (process.env.UPDATE_SELECTIONS) {
       const sorted = Object.fromEntries(
