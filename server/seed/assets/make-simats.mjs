@@ -1,6 +1,7 @@
 // Draws the chat-theme pictures (simat-01.png ... simat-06.png): a vertical gradient with a few
 // soft discs, in the portrait shape of a phone screen. Run once with `node make-simats.mjs`; the
 // results are committed beside this script. Needs nothing but Node (PNG written with zlib).
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
