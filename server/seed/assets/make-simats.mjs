@@ -11,13 +11,14 @@ const W = 360;
 const H = 640;
 const here = dirname(fileURLToPath(import.meta.url));
 
+// Mid to deep tones, so that the white names and icons drawn over a theme stay readable.
 const themes = [
-  ['#d8ecff', '#6fa6f2', '#ffffff'],
-  ['#ffe3ea', '#ff8fa8', '#ffffff'],
-  ['#e2f7ea', '#5fbf8f', '#ffffff'],
-  ['#fff1cc', '#f4a300', '#fff8e6'],
-  ['#efe0fa', '#8e5cbf', '#ffffff'],
-  ['#1d3b5c', '#0b1f3a', '#7fb2ff'],
+  ['#5b8def', '#1f4fa8', '#ffffff'],
+  ['#ec6f98', '#a3174f', '#ffffff'],
+  ['#4caf82', '#1b5e3f', '#ffffff'],
+  ['#e89a1c', '#a34f00', '#fff3c4'],
+  ['#9b6bc4', '#4a2a70', '#ffffff'],
+  ['#2a4f78', '#0b1f3a', '#7fb2ff'],
 ];
 
 const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
