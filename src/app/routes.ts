@@ -41,8 +41,17 @@ export type SampleEntry = { id: number; type?: string };
 /** The server input of an account-removal request. */
 export type RemoveRequestInput = { reasonId: Id; reason: string | null };
 
-/** A picture picked from the image library, as the picker returns it. */
-export type PickedMedia = { uri: string };
+/**
+ * A picture picked from the image library, as the picker returns it. In the browser its address
+ * carries no extension, so its type and name travel with it.
+ */
+export type PickedMedia = {
+  uri: string;
+  width?: number;
+  height?: number;
+  mimeType?: string | null;
+  fileName?: string | null;
+};
 
 // ---------------------------------------------------------------------------------------------
 // Parameters of the root routes that take a choice of shapes

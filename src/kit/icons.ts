@@ -38,6 +38,7 @@ export const glyphs = {
   // AntDesign's older names. Today's AntDesign "heart" is filled and it has no outline heart,
   // so the outline comes from Ionicons.
   hearto: { set: 'Ionicons', glyph: 'heart-outline' },
+  heart: { set: 'AntDesign', glyph: 'heart' },
   arrowright: { set: 'AntDesign', glyph: 'arrow-right' },
   closecircleo: { set: 'AntDesign', glyph: 'close-circle' },
   pluscircleo: { set: 'AntDesign', glyph: 'plus-circle' },

@@ -1,7 +1,8 @@
 import { applyMigrations, type DB, type Id } from '../db';
-import { viewerHasRow } from '../guards';
+import { sameId, viewerHasRow } from '../guards';
 import type { StoryCommentRow, StoryRow, UserRow } from '../rows';
 import { defineModule, type Context } from '../types';
+import { isBlockedEitherWay } from './core-blocks';
 import { mediaById } from './core-media';
 import { userById } from './core-users';
 
@@ -17,13 +18,33 @@ export function currentStories(db: DB, userId: Id): StoryRow[] {
     .all(userId, Date.now()) as StoryRow[];
 }
 
+/**
+ * Whether a viewer (null for a guest) may see a user's stories: their own always; nobody's
+ * across a block either way, nor a disabled account's; a private account's only its followers'.
+ */
+export function canSeeStoriesOf(db: DB, viewerId: Id | null | undefined, authorId: Id): boolean {
+  if (viewerId !== null && viewerId !== undefined && sameId(viewerId, authorId)) return true;
+  if (isBlockedEitherWay(db, viewerId, authorId)) return false;
+  const author = db.prepare('SELECT private, disabled FROM users WHERE id = ?').get(authorId) as
+    { private: number; disabled: number } | undefined;
+  if (!author || author.disabled) return false;
+  if (!author.private) return true;
+  return (
+    viewerId !== null &&
+    viewerId !== undefined &&
+    !!db
+      .prepare('SELECT 1 FROM follows WHERE followerId = ? AND followingId = ?')
+      .get(viewerId, authorId)
+  );
+}
+
 const STORY_LIFETIME = 24 * 60 * 60 * 1000;
 export const storyExpiry = (createdAt: number): number => createdAt + STORY_LIFETIME;
 
 /** Stories (pictures that expire after a day), their likes, views and comments. */
 export default defineModule({
   name: 'core-stories',
-  dependsOn: ['core-users'],
+  dependsOn: ['core-users', 'core-blocks'],
   migrate(db) {
     applyMigrations(db, 'core-stories', [
       `CREATE TABLE stories (
@@ -57,7 +78,8 @@ export default defineModule({
   },
   resolvers: {
     User: {
-      stories: (u: UserRow, _a, ctx: Context) => currentStories(ctx.db, u.id),
+      stories: (u: UserRow, _a, ctx: Context) =>
+        canSeeStoriesOf(ctx.db, ctx.viewer?.id, u.id) ? currentStories(ctx.db, u.id) : [],
     },
     Story: {
       media: (s: StoryRow, _a, ctx: Context) => mediaById(ctx, s.mediaId),

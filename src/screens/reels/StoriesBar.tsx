@@ -1,42 +1,28 @@
 import * as ImagePicker from 'expo-image-picker';
-import { memo, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { openRoute, type Navigator } from '../../app/navigation';
-import { useAuth } from '../../context/AuthContext';
-import { getMediaUri } from '../../context/config';
-import { useEvent } from '../../context/events';
-import type { User } from '../../context/models';
-import { Icon } from '../../kit/icons';
-import { DEFAULT_AVATAR } from '../../kit/avatar';
+import { isLoadingRow } from '../../kit/lists';
+import MyStoryOptions from './stories/MyStoryOptions';
+import StoriesBarSkeleton from './stories/StoriesBarSkeleton';
+import StoryCard from './stories/StoryCard';
+import { isEntry, useStoriesBar, type BarRow } from './stories/useStoriesBar';
 
 type Props = { navigation: Navigator };
 
+const keyOf = (row: BarRow, index: number): string =>
+  isLoadingRow(row) ? `loading-${index}` : isEntry(row) ? `user-${row.id}-${index}` : 'own';
+
 /**
- * The stories row at the top of the home feed. For now it holds the signed-in user's own card,
- * which adds a story: the picked picture opens "AddStory".
+ * The stories row at the top of the home feed: the own card first (at the right edge), then the
+ * followed users who have stories, those with unseen stories first, page by page to the left.
  */
 function StoriesBar({ navigation }: Props) {
-  const { getUserAuth } = useAuth();
-  const events = useEvent();
-  const [user, setUser] = useState<User | null>(null);
+  const { user, ownStories, rows, loading, listProps } = useStoriesBar();
+  const [optionsOpen, setOptionsOpen] = useState(false);
 
-  useEffect(() => {
-    let active = true;
-    getUserAuth()
-      .then((record) => {
-        if (active && record) setUser(record.user);
-      })
-      .catch(() => {});
-    const onProfile = (next: User) => setUser(next);
-    events.addListener('update-profile', onProfile);
-    return () => {
-      active = false;
-      events.removeListener('update-profile', onProfile);
-    };
-  }, [getUserAuth, events]);
-
-  const addStory = async () => {
+  const pickPicture = useCallback(async () => {
     try {
       const picked = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
@@ -52,28 +38,74 @@ function StoriesBar({ navigation }: Props) {
           error instanceof Error ? error.message : error,
         );
     }
+  }, [navigation]);
+
+  const onOwnCard = useCallback(() => {
+    if (ownStories.length === 0) void pickPicture();
+    else setOptionsOpen(true);
+  }, [ownStories.length, pickPicture]);
+
+  const viewOwn = useCallback(() => {
+    if (user)
+      openRoute(navigation, {
+        name: 'StoriesList',
+        params: { followers: [{ ...user, stories: ownStories }], followerId: user.id },
+      });
+    setOptionsOpen(false);
+  }, [navigation, user, ownStories]);
+
+  const renderItem: ListRenderItem<BarRow> = ({ item }) => {
+    if (isLoadingRow(item))
+      return (
+        <View style={styles.spinner} testID="stories-bar-loading">
+          <ActivityIndicator color="#FE0000" />
+        </View>
+      );
+    if (!isEntry(item))
+      return <StoryCard mine stories={ownStories} user={user} openAddStoryScreen={onOwnCard} />;
+    return (
+      <StoryCard
+        stories={item.stories ?? []}
+        user={item}
+        onPress={() =>
+          openRoute(navigation, {
+            name: 'StoriesList',
+            params: { followers: rows.filter(isEntry), followerId: item.id },
+          })
+        }
+      />
+    );
   };
 
-  const picturePath = user?.profilePicture?.path;
   return (
-    <View style={styles.row} testID="stories-bar">
-      <Pressable
-        style={styles.card}
-        onPress={addStory}
-        accessibilityRole="button"
-        accessibilityLabel="أضف قصة"
-        testID="story-own-card"
-      >
-        <Image
-          source={picturePath ? { uri: getMediaUri(picturePath) } : DEFAULT_AVATAR}
-          style={[styles.picture, !picturePath && styles.noPicture]}
-          resizeMode="cover"
+    <View testID="stories-bar">
+      {loading ? (
+        <StoriesBarSkeleton />
+      ) : (
+        <FlatList
+          data={rows}
+          horizontal
+          // Mirrored: the own card sits at the right edge and scrolling reveals cards to the left.
+          inverted
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={ownStories}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          style={styles.list}
+          {...listProps}
         />
-        <View style={styles.add} pointerEvents="none">
-          <Icon name="pluscircleo" color="white" size={28} />
-          <Text style={styles.addText}>أضف قصة</Text>
-        </View>
-      </Pressable>
+      )}
+      {optionsOpen ? (
+        <MyStoryOptions
+          onAdd={() => {
+            setOptionsOpen(false);
+            void pickPicture();
+          }}
+          onView={viewOwn}
+          onClose={() => setOptionsOpen(false)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -81,11 +113,7 @@ function StoriesBar({ navigation }: Props) {
 export default memo(StoriesBar);
 
 const styles = StyleSheet.create({
-  // Laid out from the right: the own card sits at the right edge.
-  row: { flexDirection: 'row-reverse', height: 164 },
-  card: { width: 96, height: 164, borderRadius: 12, backgroundColor: 'black', overflow: 'hidden' },
-  picture: { width: '100%', height: '100%', opacity: 0.7 },
-  noPicture: { backgroundColor: 'rgba(0,0,0,0.25)' },
-  add: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center', gap: 6 },
-  addText: { color: 'white', fontWeight: 'bold', fontSize: 14, fontFamily: 'Roboto' },
+  list: { height: 164 },
+  row: { gap: 8 },
+  spinner: { width: 96, height: 164, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
 import type { AuthStackScreenProps } from '../../../app/routes';
@@ -10,16 +10,12 @@ import { useGoogleAuth } from '../../../context/GoogleAuthProvider';
 import { useGraphQL } from '../../../context/GraphQLContext';
 import { useTheme } from '../../../context/ThemeContext';
 import ActionButton from '../../../kit/ActionButton';
-import DateInput from '../../../kit/DateInput';
-import SelectInput from '../../../kit/SelectInput';
 import TextField from '../../../kit/TextField';
-import { errorStyle } from '../../../kit/theme';
 import CountryPicker from '../CountryPicker';
-import { GET_COUNTRIES, type CountryItem, type GetCountries } from '../countries';
-import { FieldMessage, GENDER_ITEMS } from '../formParts';
+import { FieldMessage } from '../formParts';
 import { asGoogleLogin, tradeGoogleToken } from '../googleAuthApi';
-import { signupMessages } from '../Signup/signupSchema';
 import { signupStyles } from '../Signup/styles';
+import { BirthdayGenderRow, FixedFieldLine, FormFailure, useCountryList } from '../profileFields';
 import { latestOnly, usernameChecker } from '../username';
 import {
   completeInfoSchema,
@@ -47,7 +43,6 @@ export default function CompleteInfo({ navigation }: Props) {
 
   const [sending, setSending] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [countries, setCountries] = useState<CountryItem[]>([]);
 
   const resolver = useMemo(
     () =>
@@ -68,18 +63,7 @@ export default function CompleteInfo({ navigation }: Props) {
     touchedFields[name] || isSubmitted ? errors[name]?.message : undefined;
   const validateAll = () => void trigger();
 
-  useEffect(() => {
-    let live = true;
-    client
-      .query<GetCountries>({ query: GET_COUNTRIES })
-      .then(({ data }) => {
-        if (live && data?.getCountries) setCountries(data.getCountries);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [client]);
+  const countries = useCountryList(client);
 
   const send = async (values: CompleteInfoValues) => {
     setErrorMessage(null);
@@ -103,14 +87,6 @@ export default function CompleteInfo({ navigation }: Props) {
       setSending(false);
     }
   };
-
-  const fixedLine = (name: 'gender' | 'birthday' | 'countryId', text: string) => (
-    <FieldMessage
-      message={shown(name) ? text : null}
-      style={styles.fieldError}
-      testID={`complete-${name}-error`}
-    />
-  );
 
   const usernameMessage = shown('username');
 
@@ -150,56 +126,13 @@ export default function CompleteInfo({ navigation }: Props) {
         testID="complete-username-error"
       />
 
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <Controller
-            control={control}
-            name="birthday"
-            render={({ field }) => (
-              <DateInput
-                testID="complete-birthday"
-                label="تاريخ الميلاد"
-                onChange={(day) => {
-                  field.onChange(day);
-                  validateAll();
-                }}
-                onBlur={() => {
-                  field.onBlur();
-                  validateAll();
-                }}
-                inputStyle={shown('birthday') ? errorStyle.errorInput : undefined}
-              />
-            )}
-          />
-          {fixedLine('birthday', signupMessages.birthday)}
-        </View>
-        <View style={styles.half}>
-          <Text style={styles.label}>جنس</Text>
-          <Controller
-            control={control}
-            name="gender"
-            render={({ field }) => (
-              <SelectInput
-                testID="complete-gender"
-                placeholder="اختر جنسك"
-                items={GENDER_ITEMS}
-                value={field.value}
-                onSelect={(item) => {
-                  field.onChange(item.value);
-                  validateAll();
-                }}
-                onClose={() => {
-                  field.onBlur();
-                  validateAll();
-                }}
-                error={shown('gender')}
-                style={styles.select}
-              />
-            )}
-          />
-          {fixedLine('gender', signupMessages.gender)}
-        </View>
-      </View>
+      <BirthdayGenderRow
+        control={control}
+        prefix="complete"
+        shown={(name) => !!shown(name)}
+        validateAll={validateAll}
+        styles={styles}
+      />
 
       <Text style={styles.label}>دولة</Text>
       <Controller
@@ -217,7 +150,12 @@ export default function CompleteInfo({ navigation }: Props) {
           />
         )}
       />
-      {fixedLine('countryId', signupMessages.country)}
+      <FixedFieldLine
+        name="countryId"
+        shown={!!shown('countryId')}
+        prefix="complete"
+        styles={styles}
+      />
 
       <ActionButton
         testID="complete-submit"
@@ -228,13 +166,7 @@ export default function CompleteInfo({ navigation }: Props) {
         style={styles.submit}
       />
 
-      {errorMessage ? (
-        <View style={styles.errorBox}>
-          <Text testID="complete-error" style={errorStyle.errorMessage}>
-            {errorMessage}
-          </Text>
-        </View>
-      ) : null}
+      <FormFailure message={errorMessage} testID="complete-error" styles={styles} />
     </ScrollView>
   );
 }

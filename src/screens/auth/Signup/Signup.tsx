@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Controller, useForm, type Path } from 'react-hook-form';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -8,25 +8,14 @@ import type { AuthStackScreenProps } from '../../../app/routes';
 import { useGraphQL } from '../../../context/GraphQLContext';
 import { useTheme } from '../../../context/ThemeContext';
 import ActionButton from '../../../kit/ActionButton';
-import DateInput from '../../../kit/DateInput';
 import SelectInput from '../../../kit/SelectInput';
 import TextField, { type TextFieldProps } from '../../../kit/TextField';
-import { errorStyle } from '../../../kit/theme';
-import {
-  GET_COUNTRIES,
-  searchCountriesExact,
-  type CountryItem,
-  type GetCountries,
-} from '../countries';
-import { FieldMessage, GENDER_ITEMS, PasswordToggle } from '../formParts';
+import { searchCountriesExact } from '../countries';
+import { FieldMessage, PasswordToggle } from '../formParts';
+import { BirthdayGenderRow, FixedFieldLine, FormFailure, useCountryList } from '../profileFields';
 import { latestOnly, usernameChecker } from '../username';
 import { SIGNUP, type SignupAnswer, type SignupVariables } from './documents';
-import {
-  initialSignupValues,
-  signupMessages,
-  signupSchema,
-  type SignupValues,
-} from './signupSchema';
+import { initialSignupValues, signupSchema, type SignupValues } from './signupSchema';
 import { signupStyles } from './styles';
 
 export const SIGNUP_FAILED =
@@ -47,8 +36,7 @@ export default function Signup({ navigation }: Props) {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
-  const [countries, setCountries] = useState<CountryItem[]>([]);
-  const [shownCountries, setShownCountries] = useState<CountryItem[]>([]);
+  const [countrySearch, setCountrySearch] = useState('');
 
   const resolver = useMemo(
     () => latestOnly(yupResolver(signupSchema(usernameChecker(client)), undefined, { raw: true })),
@@ -67,20 +55,11 @@ export default function Signup({ navigation }: Props) {
     touchedFields[name] || isSubmitted ? errors[name]?.message : undefined;
   const validateAll = () => void trigger();
 
-  useEffect(() => {
-    let live = true;
-    client
-      .query<GetCountries>({ query: GET_COUNTRIES })
-      .then(({ data }) => {
-        if (!live || !data?.getCountries) return;
-        setCountries(data.getCountries);
-        setShownCountries(data.getCountries);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [client]);
+  const countries = useCountryList(client);
+  const shownCountries = useMemo(
+    () => searchCountriesExact(countries, countrySearch),
+    [countries, countrySearch],
+  );
 
   const send = async (values: SignupValues) => {
     setErrorMessage(null);
@@ -135,15 +114,6 @@ export default function Signup({ navigation }: Props) {
     );
   };
 
-  // The fixed line of a select or the date field, whatever rule it breaks.
-  const fixedLine = (name: 'gender' | 'birthday' | 'countryId', text: string) => (
-    <FieldMessage
-      message={shown(name) ? text : null}
-      style={styles.fieldError}
-      testID={`signup-${name}-error`}
-    />
-  );
-
   return (
     <ScrollView
       style={styles.screen}
@@ -183,56 +153,13 @@ export default function Signup({ navigation }: Props) {
         ),
       })}
 
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <Controller
-            control={control}
-            name="birthday"
-            render={({ field }) => (
-              <DateInput
-                testID="signup-birthday"
-                label="تاريخ الميلاد"
-                onChange={(day) => {
-                  field.onChange(day);
-                  validateAll();
-                }}
-                onBlur={() => {
-                  field.onBlur();
-                  validateAll();
-                }}
-                inputStyle={shown('birthday') ? errorStyle.errorInput : undefined}
-              />
-            )}
-          />
-          {fixedLine('birthday', signupMessages.birthday)}
-        </View>
-        <View style={styles.half}>
-          <Text style={styles.label}>جنس</Text>
-          <Controller
-            control={control}
-            name="gender"
-            render={({ field }) => (
-              <SelectInput
-                testID="signup-gender"
-                placeholder="اختر جنسك"
-                items={GENDER_ITEMS}
-                value={field.value}
-                onSelect={(item) => {
-                  field.onChange(item.value);
-                  validateAll();
-                }}
-                onClose={() => {
-                  field.onBlur();
-                  validateAll();
-                }}
-                error={shown('gender')}
-                style={styles.select}
-              />
-            )}
-          />
-          {fixedLine('gender', signupMessages.gender)}
-        </View>
-      </View>
+      <BirthdayGenderRow
+        control={control}
+        prefix="signup"
+        shown={(name) => !!shown(name)}
+        validateAll={validateAll}
+        styles={styles}
+      />
 
       <Text style={styles.label}>دولة</Text>
       <Controller
@@ -244,7 +171,7 @@ export default function Signup({ navigation }: Props) {
             placeholder="اختر بلدك"
             items={shownCountries.map((c) => ({ label: c.name, value: String(c.id) }))}
             value={field.value}
-            onSearch={(text) => setShownCountries(searchCountriesExact(countries, text))}
+            onSearch={setCountrySearch}
             searchPlaceholder="ابحث عن بلدك"
             onSelect={(item) => {
               field.onChange(item.value);
@@ -259,7 +186,12 @@ export default function Signup({ navigation }: Props) {
           />
         )}
       />
-      {fixedLine('countryId', signupMessages.country)}
+      <FixedFieldLine
+        name="countryId"
+        shown={!!shown('countryId')}
+        prefix="signup"
+        styles={styles}
+      />
 
       <ActionButton
         testID="signup-submit"
@@ -270,13 +202,7 @@ export default function Signup({ navigation }: Props) {
         style={styles.submit}
       />
 
-      {errorMessage ? (
-        <View style={styles.errorBox}>
-          <Text testID="signup-error" style={errorStyle.errorMessage}>
-            {errorMessage}
-          </Text>
-        </View>
-      ) : null}
+      <FormFailure message={errorMessage} testID="signup-error" styles={styles} />
 
       <Text style={styles.login}>
         لديك حساب{' '}
