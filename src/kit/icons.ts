@@ -79,6 +79,8 @@ export const glyphs = {
   // Ionicons dropped its "ios-" prefix
   'ios-eye-off-outline': { set: 'Ionicons', glyph: 'eye-off-outline' },
   'error-outline': { set: 'MaterialIcons', glyph: 'error-outline' },
+  camera: { set: 'FontAwesome', glyph: 'camera' },
+  search: { set: 'FontAwesome', glyph: 'search' },
   // the reel player's actions and options
   'chatbubble-outline': { set: 'Ionicons', glyph: 'chatbubble-outline' },
   'paper-plane-outline': { set: 'Ionicons', glyph: 'paper-plane-outline' },
