@@ -25,14 +25,8 @@ let server: TestServer;
 const tokens: Record<string, string> = {};
 const code = (reply: GraphQLReply<unknown>) => reply.errors?.[0]?.extensions?.code;
 const db = () => server.server.db;
-const userId = (handle: string): string =>
-  String(
-    (
-      db().prepare('SELECT id FROM users WHERE email = ?').get(`${handle}@movela.test`) as {
-        id: number;
-      }
-    ).id,
-  );
+let ids: Record<string, number> = {};
+const userId = (handle: string): string => String(ids[handle]);
 const as = <T = Record<string, unknown>>(
   handle: string,
   query: string,
@@ -63,8 +57,17 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
-  for (const handle of ['sara', 'ahmed', 'layla', 'tariq', 'noor', 'omar'])
-    tokens[handle] = await server.signIn(`${handle}@movela.test`);
+  const seeded = await server.signInSeeded([
+    'sara',
+    'ahmed',
+    'layla',
+    'tariq',
+    'noor',
+    'omar',
+    'maryam',
+  ]);
+  Object.assign(tokens, seeded.tokens);
+  ids = seeded.ids;
 });
 
 const byConversation: [string, string][] = [
