@@ -91,6 +91,14 @@ export const glyphs = {
   'trash-outline': { set: 'Ionicons', glyph: 'trash-outline' },
   'create-outline': { set: 'Ionicons', glyph: 'create-outline' },
   'download-outline': { set: 'Ionicons', glyph: 'download-outline' },
+  menu: { set: 'MaterialCommunityIcons', glyph: 'menu' },
+  search: { set: 'Ionicons', glyph: 'search' },
+  'message-badge-outline': { set: 'MaterialCommunityIcons', glyph: 'message-badge-outline' },
+  'message-bookmark-outline': { set: 'MaterialCommunityIcons', glyph: 'message-bookmark-outline' },
+  'account-multiple-plus-outline': {
+    set: 'MaterialCommunityIcons',
+    glyph: 'account-multiple-plus-outline',
+  },
   // the conversation's theme grid and group creation
   'disabled-by-default': { set: 'MaterialIcons', glyph: 'disabled-by-default' },
   plus: { set: 'AntDesign', glyph: 'plus' },
