@@ -59,6 +59,8 @@ export const glyphs = {
   'message-circle': { set: 'Feather', glyph: 'message-circle' },
   phone: { set: 'Feather', glyph: 'phone' },
   link: { set: 'Feather', glyph: 'link' },
+  pencil: { set: 'FontAwesome', glyph: 'pencil' },
+  eye: { set: 'Ionicons', glyph: 'eye-outline' },
   send: { set: 'Ionicons', glyph: 'send' },
   microphone: { set: 'FontAwesome', glyph: 'microphone' },
   'check-double': { set: 'FontAwesome5', glyph: 'check-double' },
@@ -80,7 +82,6 @@ export const glyphs = {
   'ios-eye-off-outline': { set: 'Ionicons', glyph: 'eye-off-outline' },
   'error-outline': { set: 'MaterialIcons', glyph: 'error-outline' },
   camera: { set: 'FontAwesome', glyph: 'camera' },
-  search: { set: 'FontAwesome', glyph: 'search' },
   // the reel player's actions and options
   'chatbubble-outline': { set: 'Ionicons', glyph: 'chatbubble-outline' },
   'paper-plane-outline': { set: 'Ionicons', glyph: 'paper-plane-outline' },
