@@ -93,6 +93,7 @@ export const glyphs = {
   'create-outline': { set: 'Ionicons', glyph: 'create-outline' },
   'download-outline': { set: 'Ionicons', glyph: 'download-outline' },
   menu: { set: 'MaterialCommunityIcons', glyph: 'menu' },
+  search: { set: 'Ionicons', glyph: 'search' },
   'message-badge-outline': { set: 'MaterialCommunityIcons', glyph: 'message-badge-outline' },
   'message-bookmark-outline': { set: 'MaterialCommunityIcons', glyph: 'message-bookmark-outline' },
   'account-multiple-plus-outline': {
