@@ -167,7 +167,14 @@ export function chatServer(
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const OTHER_ROUTES = ['ImageViewer', 'VideoPlayer', 'ViewPosts', 'Messenger', 'Profile'] as const;
+const OTHER_ROUTES = [
+  'ImageViewer',
+  'VideoPlayer',
+  'ViewPosts',
+  'Messenger',
+  'Profile',
+  'Report',
+] as const;
 
 function Other({ route }: { route: { name: string } }) {
   return <Text testID={`opened-${route.name}`}>{route.name}</Text>;

@@ -6,6 +6,7 @@ export const iconGlyphMaps = {
     'close-circle': 62513,
     heart: 61898,
     lock: 61935,
+    plus: 61978,
     'plus-circle': 62683,
     user: 62087,
   },
@@ -26,6 +27,7 @@ export const iconGlyphMaps = {
   },
   FontAwesome: {
     camera: 61488,
+    'circle-thin': 61915,
     dollar: 61781,
     microphone: 61744,
     pencil: 61504,
@@ -80,6 +82,7 @@ export const iconGlyphMaps = {
     'note-edit-outline': 989058,
   },
   MaterialIcons: {
+    'disabled-by-default': 62000,
     'error-outline': 57345,
     'qr-code-scanner': 61958,
     storefront: 59922,

@@ -178,6 +178,10 @@ export const glyphs = {
   'time-outline': { set: 'Ionicons', glyph: 'time-outline' },
   diamond: { set: 'Ionicons', glyph: 'diamond' },
   checkmark: { set: 'Ionicons', glyph: 'checkmark' },
+  // the conversation's theme grid and group creation
+  'disabled-by-default': { set: 'MaterialIcons', glyph: 'disabled-by-default' },
+  plus: { set: 'AntDesign', glyph: 'plus' },
+  'circle-thin': { set: 'FontAwesome', glyph: 'circle-thin' },
 } as const satisfies Record<string, GlyphEntry>;
 
 export type GlyphName = keyof typeof glyphs;
