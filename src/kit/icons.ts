@@ -7,6 +7,7 @@ import Foundation from '@expo/vector-icons/Foundation';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { createElement, type ComponentType } from 'react';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
@@ -23,6 +24,7 @@ const sets = {
   Ionicons,
   MaterialCommunityIcons,
   MaterialIcons,
+  SimpleLineIcons,
 };
 
 export type IconSetName = keyof typeof sets;
@@ -89,6 +91,18 @@ export const glyphs = {
   'trash-outline': { set: 'Ionicons', glyph: 'trash-outline' },
   'create-outline': { set: 'Ionicons', glyph: 'create-outline' },
   'download-outline': { set: 'Ionicons', glyph: 'download-outline' },
+  // the settings
+  badge: { set: 'SimpleLineIcons', glyph: 'badge' },
+  'privacy-tip': { set: 'MaterialIcons', glyph: 'privacy-tip' },
+  'exit-outline': { set: 'Ionicons', glyph: 'exit-outline' },
+  images: { set: 'FontAwesome5', glyph: 'images' },
+  'chatbubbles-outline': { set: 'Ionicons', glyph: 'chatbubbles-outline' },
+  dollar: { set: 'FontAwesome', glyph: 'dollar' },
+  followers: { set: 'MaterialCommunityIcons', glyph: 'account-group-outline' },
+  'check-circle': { set: 'MaterialCommunityIcons', glyph: 'check-circle' },
+  flower: { set: 'MaterialCommunityIcons', glyph: 'flower-outline' },
+  'ban-user': { set: 'MaterialCommunityIcons', glyph: 'account-cancel-outline' },
+  'radio-empty': { set: 'Ionicons', glyph: 'ellipse-outline' },
 } as const satisfies Record<string, GlyphEntry>;
 
 export type GlyphName = keyof typeof glyphs;
