@@ -30,7 +30,7 @@ type Options = {
   user?: User;
 };
 
-/** The settings stack at one of its screens, above a root stack whose other routes are probes. */
+/** The settings stack at one of its screens, above the home tabs; the other root routes are probes. */
 export function renderSettings<Name extends keyof SettingsStackParamList>(
   name: Name,
   params: SettingsStackParamList[Name],
@@ -42,14 +42,19 @@ export function renderSettings<Name extends keyof SettingsStackParamList>(
     <ThemeContext.Provider value={{ toggleTheme: () => {}, getTheme: () => theme }}>
       <AuthContext.Provider value={auth}>
         <GraphQLContext.Provider value={client}>
-          <NavigationContainer ref={navigation}>
-            <Root.Navigator initialRouteName="SettingsRoute" screenOptions={{ headerShown: false }}>
+          <NavigationContainer
+            ref={navigation}
+            initialState={{
+              // The home tabs lie below, as they do under the settings opened from the profile.
+              routes: [
+                { name: 'HomeNavigation' },
+                { name: 'SettingsRoute', params: { screen: name, params } },
+              ],
+            }}
+          >
+            <Root.Navigator screenOptions={{ headerShown: false }}>
               <Root.Screen name="HomeNavigation" component={Probe} />
-              <Root.Screen
-                name="SettingsRoute"
-                component={SettingsRoute}
-                initialParams={{ screen: name, params } as never}
-              />
+              <Root.Screen name="SettingsRoute" component={SettingsRoute} />
               <Root.Screen name="TermsAndServices" component={Probe} />
             </Root.Navigator>
           </NavigationContainer>
@@ -104,4 +109,13 @@ export function fieldClient(
     close: jest.fn(),
   } as unknown as GraphQLClient;
   return { client, calls, callsOf: (field: string) => calls.filter((c) => c.field === field) };
+}
+
+/** The root routes in the stack, and the focused one's name. */
+export function rootRoutes(navigation: { getRootState(): NavigationState | undefined }) {
+  const state = navigation.getRootState();
+  return {
+    names: state?.routes.map((r) => r.name) ?? [],
+    focused: state?.routes[state.index].name,
+  };
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred } from '../../../../test/scriptedClient';
 import { eventually } from '../../../../test/stackHelpers';
 import { appEvents } from '../../../context/events';
-import { fieldClient, focusedPath, renderSettings } from '../settingsTestUtils';
+import { fieldClient, focusedPath, renderSettings, rootRoutes } from '../settingsTestUtils';
 
 const me = { id: 4, name: 'يوسف' };
 
@@ -90,7 +90,7 @@ describe('log-out', () => {
     fireEvent.press(screen.getByTestId('settings-logout'));
     expect(screen.getByText('هل انت متأكد من مغادرة التطبيق ؟')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-button')));
-    await eventually(() => expect(screen.getByTestId('opened-HomeNavigation')).toBeTruthy());
+    await eventually(() => expect(rootRoutes(navigation).names).toEqual(['HomeNavigation']));
     expect(callsOf('logOut').map((c) => c.via)).toEqual(['mutate']);
     expect(auth.logOut).toHaveBeenCalledTimes(1);
     expect(focusedPath(navigation.getRootState())).toEqual(['HomeNavigation']);
@@ -107,14 +107,14 @@ describe('log-out', () => {
     ['a reply without data', () => ({ logOut: null })],
   ])('%s: still signed in, and the dialog is usable again', async (_case, logOut) => {
     const { client, callsOf } = fieldClient({ logOut });
-    const { auth } = renderSettings('Settings', { user: me }, { client });
+    const { auth, navigation } = renderSettings('Settings', { user: me }, { client });
     fireEvent.press(screen.getByTestId('settings-logout'));
     await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-button')));
     expect(auth.logOut).not.toHaveBeenCalled();
     expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-button')));
     expect(callsOf('logOut')).toHaveLength(2);
-    expect(screen.queryByTestId('opened-HomeNavigation')).toBeNull();
+    expect(rootRoutes(navigation).focused).toBe('SettingsRoute');
   });
 });
 
@@ -136,5 +136,5 @@ test('the rows open their screens; only the phone-number screen gets the user', 
     await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('Settings'));
   }
   fireEvent.press(screen.getByTestId('settings-terms'));
-  await eventually(() => expect(screen.getByTestId('opened-TermsAndServices')).toBeTruthy());
+  await eventually(() => expect(rootRoutes(navigation).focused).toBe('TermsAndServices'));
 });
