@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   text: { textAlign: 'right', fontSize: 13, fontFamily: textFonts.regular, marginVertical: 12 },
   eye: { paddingHorizontal: 10, borderRightWidth: 1 },
   error: { marginTop: 4 },
-  button: { marginTop: 20 },
+  button: { height: 48, marginTop: 20 },
 });

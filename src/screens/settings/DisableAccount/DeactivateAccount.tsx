@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   picture: { alignSelf: 'center', marginVertical: 16 },
   card: { paddingVertical: 14 },
-  button: { marginTop: 20 },
+  button: { height: 48, marginTop: 20 },
 });

@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
   reasonText: { flex: 1, textAlign: 'right', marginRight: 10, fontFamily: textFonts.regular },
   summary: { height: 160, borderRadius: 12, marginTop: 8 },
   summaryInput: { height: 150, textAlignVertical: 'top' },
-  button: { marginTop: 20 },
+  button: { height: 48, marginTop: 20 },
 });

@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   right: { textAlign: 'right', fontSize: 13, fontFamily: textFonts.regular },
-  button: { marginTop: 16 },
+  button: { height: 48, marginTop: 16 },
   note: { textAlign: 'right', fontSize: 12, fontFamily: textFonts.regular, marginTop: 14 },
   link: { color: brandColors.blue },
   check: { alignSelf: 'center', marginVertical: 20 },

@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row-reverse', alignItems: 'center', marginBottom: 16 },
   icon: { marginLeft: 12 },
   text: { flex: 1, textAlign: 'right', fontSize: 14, fontFamily: textFonts.regular },
-  button: { marginTop: 12 },
+  button: { height: 48, marginTop: 12 },
 });

@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   text: { textAlign: 'center', fontSize: 14, fontFamily: textFonts.regular, marginBottom: 16 },
-  button: { marginTop: 10 },
+  button: { height: 48, marginTop: 10 },
 });
