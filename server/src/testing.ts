@@ -61,6 +61,10 @@ export interface TestServer {
   ): Promise<GraphQLReply<T>>;
   /** Logs in through `Login` and answers the token; throws when the log-in fails. */
   signIn(emailOrPhone?: string, password?: string): Promise<string>;
+  /** Signs in seeded users by handle (`<handle>@movela.test`): their tokens and user ids. */
+  signInSeeded(
+    handles: readonly string[],
+  ): Promise<{ tokens: Record<string, string>; ids: Record<string, number> }>;
   /** Restores the seed (a fresh copy of the seeded database). */
   reset(): Promise<void>;
   /**
@@ -155,6 +159,19 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
     return token;
   };
 
+  const signInSeeded: TestServer['signInSeeded'] = async (handles) => {
+    const tokens: Record<string, string> = {};
+    const ids: Record<string, number> = {};
+    for (const handle of handles) {
+      const email = `${handle}@movela.test`;
+      tokens[handle] = await signIn(email);
+      ids[handle] = (
+        server.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }
+      ).id;
+    }
+    return { tokens, ids };
+  };
+
   return {
     url: base,
     graphqlUrl,
@@ -164,6 +181,7 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
     request,
     upload,
     signIn,
+    signInSeeded,
     reset: () => server.reset(),
     closeWebSockets: webSockets.closeAll,
     async close() {

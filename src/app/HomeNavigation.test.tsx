@@ -19,6 +19,9 @@ jest.mock('../screens/auth/AuthRoute', () => {
   };
 });
 
+// The account screen talks to the server; a plain screen stands in its place.
+jest.mock('../screens/profile/Account/Account', () => jest.requireActual('./PlaceholderScreen'));
+
 // The reel feeds talk to the server; the tabs are tested with a plain screen in their place.
 jest.mock('../screens/reels/Reels', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

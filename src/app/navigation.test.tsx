@@ -14,6 +14,8 @@ import RootNavigation from './RootNavigation';
 // Screens stand in as probes that hand out their own navigation object, so the helper is
 // called exactly as a screen calls it, from wherever that screen sits.
 const mockScreens: Record<string, Navigator> = {};
+// The account screen talks to the server; a plain screen stands in its place.
+jest.mock('../screens/profile/Account/Account', () => jest.requireActual('./PlaceholderScreen'));
 jest.mock('../screens/profile/Profile', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -81,6 +81,7 @@ export const glyphs = {
   // Ionicons dropped its "ios-" prefix
   'ios-eye-off-outline': { set: 'Ionicons', glyph: 'eye-off-outline' },
   'error-outline': { set: 'MaterialIcons', glyph: 'error-outline' },
+  camera: { set: 'FontAwesome', glyph: 'camera' },
   // the reel player's actions and options
   'chatbubble-outline': { set: 'Ionicons', glyph: 'chatbubble-outline' },
   'paper-plane-outline': { set: 'Ionicons', glyph: 'paper-plane-outline' },
@@ -91,6 +92,14 @@ export const glyphs = {
   'trash-outline': { set: 'Ionicons', glyph: 'trash-outline' },
   'create-outline': { set: 'Ionicons', glyph: 'create-outline' },
   'download-outline': { set: 'Ionicons', glyph: 'download-outline' },
+  menu: { set: 'MaterialCommunityIcons', glyph: 'menu' },
+  search: { set: 'Ionicons', glyph: 'search' },
+  'message-badge-outline': { set: 'MaterialCommunityIcons', glyph: 'message-badge-outline' },
+  'message-bookmark-outline': { set: 'MaterialCommunityIcons', glyph: 'message-bookmark-outline' },
+  'account-multiple-plus-outline': {
+    set: 'MaterialCommunityIcons',
+    glyph: 'account-multiple-plus-outline',
+  },
   // the settings
   badge: { set: 'SimpleLineIcons', glyph: 'badge' },
   'privacy-tip': { set: 'MaterialIcons', glyph: 'privacy-tip' },

@@ -38,7 +38,7 @@ export const REPORT_REASONS: readonly string[] = [
 const containsPattern = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 /** When a conversation last changed: its latest message, or its creation when it has none. */
-const LAST_ACTIVITY = `MAX(c.updatedAt, COALESCE((SELECT MAX(m.createdAt) FROM messages m WHERE m.conversationId = c.id), 0))`;
+export const LAST_ACTIVITY = `MAX(c.updatedAt, COALESCE((SELECT MAX(m.createdAt) FROM messages m WHERE m.conversationId = c.id), 0))`;
 
 function unreadConversations(db: DB, viewerId: Id): ConversationRow[] {
   return db
@@ -53,6 +53,17 @@ function unreadConversations(db: DB, viewerId: Id): ConversationRow[] {
     )
     .all(viewerId) as ConversationRow[];
 }
+
+/**
+ * SQL condition on `c` (a conversation) and `me` (the viewer's membership row): the conversation
+ * still has someone to talk to. One whose other members are all blocked either way with the
+ * viewer is left out of the viewer's lists, as the app drops it when the block is made.
+ */
+export const notLostToBlocksSql = `NOT (
+  EXISTS (SELECT 1 FROM conversation_members bo WHERE bo.conversationId = c.id AND bo.userId != me.userId
+          AND ${blockedEitherWaySql('me.userId', 'bo.userId')})
+  AND NOT EXISTS (SELECT 1 FROM conversation_members ko WHERE ko.conversationId = c.id AND ko.userId != me.userId
+          AND NOT ${blockedEitherWaySql('me.userId', 'ko.userId')}))`;
 
 type ConversationsArgs = {
   query?: unknown;
@@ -91,6 +102,7 @@ function conversationsOf(db: DB, viewerId: Id, args: ConversationsArgs): Convers
       `SELECT c.* FROM conversations c
        JOIN conversation_members me ON me.conversationId = c.id AND me.userId = ?
        WHERE ${requests ? 'me.isReadable = 0' : 'me.isReadable = 1 AND me.isArchived = 0'}
+         AND ${notLostToBlocksSql}
        ${searchSql}
        ORDER BY ${LAST_ACTIVITY} DESC, c.id DESC
        LIMIT ? OFFSET ?`,

@@ -35,14 +35,9 @@ afterAll(() => server.close());
 // Sara's notifications start empty: every test builds the rows it reads, at known times.
 beforeEach(async () => {
   await server.reset();
-  for (const handle of HANDLES) {
-    tokens[handle] = await server.signIn(`${handle}@movela.test`);
-    ids[handle] = (
-      db().prepare('SELECT id FROM users WHERE email = ?').get(`${handle}@movela.test`) as {
-        id: number;
-      }
-    ).id;
-  }
+  const people = await server.signInSeeded(HANDLES);
+  Object.assign(tokens, people.tokens);
+  Object.assign(ids, people.ids);
   db().prepare('DELETE FROM follows WHERE followingId = ?').run(ids.sara);
   db().prepare('DELETE FROM posts WHERE userId = ?').run(ids.sara);
   db().prepare('DELETE FROM comments WHERE userId = ?').run(ids.sara);

@@ -44,14 +44,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
-  for (const handle of HANDLES) {
-    tokens[handle] = await server.signIn(`${handle}@movela.test`);
-    ids[handle] = (
-      db().prepare('SELECT id FROM users WHERE email = ?').get(`${handle}@movela.test`) as {
-        id: number;
-      }
-    ).id;
-  }
+  const people = await server.signInSeeded(HANDLES);
+  Object.assign(tokens, people.tokens);
+  Object.assign(ids, people.ids);
 });
 
 describe('getUserById', () => {

@@ -1,4 +1,7 @@
 import { gql } from '@apollo/client';
+import { useEffect, useState } from 'react';
+
+import { useGraphQL } from '../../context/GraphQLContext';
 
 import type { Id } from '../../context/models';
 
@@ -28,4 +31,23 @@ export function searchCountriesIgnoringCase<C extends CountryItem>(
 ): C[] {
   const text = typed.toLowerCase();
   return countries.filter((country) => country.name.toLowerCase().includes(text));
+}
+
+/** Every country, asked once when the screen mounts; empty until (and unless) they arrive. */
+export function useCountries(): CountryItem[] {
+  const client = useGraphQL();
+  const [countries, setCountries] = useState<CountryItem[]>([]);
+  useEffect(() => {
+    let live = true;
+    client
+      .query<GetCountries>({ query: GET_COUNTRIES })
+      .then(({ data }) => {
+        if (live && data?.getCountries) setCountries(data.getCountries);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [client]);
+  return countries;
 }

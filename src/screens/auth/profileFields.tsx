@@ -1,12 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { Text, View } from 'react-native';
 
-import type { GraphQLClient } from '../../context/graphqlClient';
 import DateInput from '../../kit/DateInput';
 import SelectInput from '../../kit/SelectInput';
 import { errorStyle } from '../../kit/theme';
-import { GET_COUNTRIES, type CountryItem, type GetCountries } from './countries';
 import { FieldMessage, GENDER_ITEMS } from './formParts';
 import { signupMessages } from './Signup/signupSchema';
 import type { SignupStyles } from './Signup/styles';
@@ -25,24 +22,6 @@ const FIXED_MESSAGES: Record<FixedField, string> = {
   gender: signupMessages.gender,
   countryId: signupMessages.country,
 };
-
-/** The country list, asked for once per client; empty until (and unless) it answers. */
-export function useCountryList(client: GraphQLClient): CountryItem[] {
-  const [countries, setCountries] = useState<CountryItem[]>([]);
-  useEffect(() => {
-    let live = true;
-    client
-      .query<GetCountries>({ query: GET_COUNTRIES })
-      .then(({ data }) => {
-        if (live && data?.getCountries) setCountries(data.getCountries);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [client]);
-  return countries;
-}
 
 /** The fixed line under a select or the date field, whatever rule it breaks. */
 export function FixedFieldLine({

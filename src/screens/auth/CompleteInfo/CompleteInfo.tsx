@@ -12,10 +12,11 @@ import { useTheme } from '../../../context/ThemeContext';
 import ActionButton from '../../../kit/ActionButton';
 import TextField from '../../../kit/TextField';
 import CountryPicker from '../CountryPicker';
+import { useCountries } from '../countries';
 import { FieldMessage } from '../formParts';
 import { asGoogleLogin, tradeGoogleToken } from '../googleAuthApi';
 import { signupStyles } from '../Signup/styles';
-import { BirthdayGenderRow, FixedFieldLine, FormFailure, useCountryList } from '../profileFields';
+import { BirthdayGenderRow, FixedFieldLine, FormFailure } from '../profileFields';
 import { latestOnly, usernameChecker } from '../username';
 import {
   completeInfoSchema,
@@ -43,6 +44,7 @@ export default function CompleteInfo({ navigation }: Props) {
 
   const [sending, setSending] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const countries = useCountries();
 
   const resolver = useMemo(
     () =>
@@ -62,8 +64,6 @@ export default function CompleteInfo({ navigation }: Props) {
   const shown = (name: keyof CompleteInfoValues) =>
     touchedFields[name] || isSubmitted ? errors[name]?.message : undefined;
   const validateAll = () => void trigger();
-
-  const countries = useCountryList(client);
 
   const send = async (values: CompleteInfoValues) => {
     setErrorMessage(null);

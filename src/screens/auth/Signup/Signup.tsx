@@ -10,9 +10,9 @@ import { useTheme } from '../../../context/ThemeContext';
 import ActionButton from '../../../kit/ActionButton';
 import SelectInput from '../../../kit/SelectInput';
 import TextField, { type TextFieldProps } from '../../../kit/TextField';
-import { searchCountriesExact } from '../countries';
+import { searchCountriesExact, useCountries } from '../countries';
 import { FieldMessage, PasswordToggle } from '../formParts';
-import { BirthdayGenderRow, FixedFieldLine, FormFailure, useCountryList } from '../profileFields';
+import { BirthdayGenderRow, FixedFieldLine, FormFailure } from '../profileFields';
 import { latestOnly, usernameChecker } from '../username';
 import { SIGNUP, type SignupAnswer, type SignupVariables } from './documents';
 import { initialSignupValues, signupSchema, type SignupValues } from './signupSchema';
@@ -36,7 +36,12 @@ export default function Signup({ navigation }: Props) {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
+  const countries = useCountries();
   const [countrySearch, setCountrySearch] = useState('');
+  const shownCountries = useMemo(
+    () => searchCountriesExact(countries, countrySearch),
+    [countries, countrySearch],
+  );
 
   const resolver = useMemo(
     () => latestOnly(yupResolver(signupSchema(usernameChecker(client)), undefined, { raw: true })),
@@ -54,12 +59,6 @@ export default function Signup({ navigation }: Props) {
   const shown = (name: keyof SignupValues) =>
     touchedFields[name] || isSubmitted ? errors[name]?.message : undefined;
   const validateAll = () => void trigger();
-
-  const countries = useCountryList(client);
-  const shownCountries = useMemo(
-    () => searchCountriesExact(countries, countrySearch),
-    [countries, countrySearch],
-  );
 
   const send = async (values: SignupValues) => {
     setErrorMessage(null);

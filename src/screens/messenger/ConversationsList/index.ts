@@ -1,0 +1,1 @@
+export { default, CONVERSATIONS_PAGE, type ConversationsListProps } from './ConversationsList';
