@@ -119,3 +119,32 @@ test('settings: private account, unblocking, professional mode, then disabling t
     await s.finish('settings');
   }
 });
+
+test('the dark look of the settings menu, the disabling choice and the removal reasons', async () => {
+  await resetServer();
+  await writeNote('youssef.benali', 'ملاحظة يوسف الداكنة');
+  const record = await signIn('youssef@movela.test');
+  const s = await openApp({ user: record, theme: 'dark' });
+  const { page } = s;
+  try {
+    const card = page.locator('[data-testid^="post-card-"]', { hasText: 'ملاحظة يوسف الداكنة' });
+    await card.first().waitFor({ timeout: 30_000 });
+    await card.first().getByTestId('post-author').click();
+    await page.getByTestId('profile-settings').click();
+    await page.getByTestId('settings').waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: 'e2e/artifacts/settings-menu-dark.png' });
+    await page.getByTestId('settings-account').click();
+    await page.getByTestId('account-settings-disable').click();
+    await page.getByTestId('disable-account').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/settings-disable-dark.png' });
+    await page.getByTestId('disable-account-RemoveAccount').click();
+    await page.locator('[data-testid^="remove-reason-"]').last().click();
+    await page.getByPlaceholder('اكتب ملخص لسبب الحذف').fill('  لم أعد أستخدمه  ');
+    await page.screenshot({ path: 'e2e/artifacts/settings-remove-dark.png' });
+    // Back out of the reasons: the choice stays on the phone, the account is untouched.
+    await page.goBack();
+    await page.getByTestId('disable-account').waitFor();
+  } finally {
+    await s.finish('settings-dark');
+  }
+});

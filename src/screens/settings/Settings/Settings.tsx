@@ -13,6 +13,8 @@ import { usePrivateSwitch, useServerLogOut } from './useSettings';
 
 type Props = SettingsStackScreenProps<'Settings'>;
 
+const WEB_ON_THUMB = { activeThumbColor: brandColors.blue } as object;
+
 /** The settings menu of the signed-in user. */
 export default function Settings({ navigation, route }: Props) {
   const colors = useColors();
@@ -66,6 +68,8 @@ export default function Settings({ navigation, route }: Props) {
               value={isPrivate}
               onValueChange={runToggle}
               thumbColor={isPrivate ? brandColors.blue : '#f4f3f4'}
+              // The browser's switch draws its "on" thumb with a colour of its own.
+              {...WEB_ON_THUMB}
               trackColor={{ true: '#9cc2f2', false: '#ccc' }}
               style={styles.switch}
             />
