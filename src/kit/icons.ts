@@ -175,18 +175,26 @@ export const glyphs = {
     set: 'MaterialCommunityIcons',
     glyph: 'account-multiple-plus-outline',
   },
+  // the marketplace's sample screens
+  'star-outline': { set: 'Ionicons', glyph: 'star-outline' },
+  'check-circle': { set: 'Feather', glyph: 'check-circle' },
+  'chevron-up': { set: 'Entypo', glyph: 'chevron-up' },
+  'circle-outline': { set: 'Ionicons', glyph: 'ellipse-outline' },
+  'person-outline': { set: 'Ionicons', glyph: 'person-outline' },
+  dollar: { set: 'FontAwesome', glyph: 'dollar' },
+  'time-outline': { set: 'Ionicons', glyph: 'time-outline' },
+  diamond: { set: 'Ionicons', glyph: 'diamond' },
+  checkmark: { set: 'Ionicons', glyph: 'checkmark' },
   // the settings
   badge: { set: 'SimpleLineIcons', glyph: 'badge' },
   'privacy-tip': { set: 'MaterialIcons', glyph: 'privacy-tip' },
   'exit-outline': { set: 'Ionicons', glyph: 'exit-outline' },
   images: { set: 'FontAwesome5', glyph: 'images' },
   'chatbubbles-outline': { set: 'Ionicons', glyph: 'chatbubbles-outline' },
-  dollar: { set: 'FontAwesome', glyph: 'dollar' },
   followers: { set: 'MaterialCommunityIcons', glyph: 'account-group-outline' },
-  'check-circle': { set: 'MaterialCommunityIcons', glyph: 'check-circle' },
+  'check-circle-filled': { set: 'MaterialCommunityIcons', glyph: 'check-circle' },
   flower: { set: 'MaterialCommunityIcons', glyph: 'flower-outline' },
   'ban-user': { set: 'MaterialCommunityIcons', glyph: 'account-cancel-outline' },
-  'radio-empty': { set: 'Ionicons', glyph: 'ellipse-outline' },
 } as const satisfies Record<string, GlyphEntry>;
 
 export type GlyphName = keyof typeof glyphs;

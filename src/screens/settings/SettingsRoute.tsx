@@ -1,11 +1,12 @@
-// The settings stack. The phone-number, password, verification and support screens and the
-// wallet stack are still the shared plain screen.
+// The settings stack. The phone-number, password, verification and support screens are still the
+// shared plain screen.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import PlaceholderScreen from '../../app/PlaceholderScreen';
 import type { PlaceholderNavigator } from '../../app/PlaceholderStack';
 import type { SettingsStackParamList } from '../../app/routes';
+import WalletRoute from '../market/Wallet';
 import AccountSettings from './AccountSettings';
 import BlockedUsers from './BlockedUsers';
 import { ConfirmDisable, DeactivateAccount, DisableAccount, RemoveAccount } from './DisableAccount';
@@ -17,13 +18,7 @@ const Stack = createNativeStackNavigator<SettingsStackParamList>();
 const plain = PlaceholderScreen as ComponentType<object>;
 const screen = (component: unknown) => component as ComponentType<object>;
 
-const PLAIN_ROUTES = [
-  'ContactUs',
-  'VertifyAccount',
-  'Password',
-  'AddCredentials',
-  'WalletRoute',
-] as const;
+const PLAIN_ROUTES = ['ContactUs', 'VertifyAccount', 'Password', 'AddCredentials'] as const;
 
 function SettingsStackNavigator() {
   return (
@@ -40,7 +35,7 @@ function SettingsStackNavigator() {
       <Stack.Screen name="VertifyAccount" component={plain} />
       <Stack.Screen name="Password" component={plain} />
       <Stack.Screen name="AddCredentials" component={plain} />
-      <Stack.Screen name="WalletRoute" component={plain} />
+      <Stack.Screen name="WalletRoute" component={screen(WalletRoute)} />
     </Stack.Navigator>
   );
 }

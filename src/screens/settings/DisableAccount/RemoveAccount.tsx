@@ -53,7 +53,7 @@ export default function RemoveAccount({ navigation }: Props) {
               style={styles.reason}
             >
               <Icon
-                name={on ? 'checkcircle' : 'radio-empty'}
+                name={on ? 'checkcircle' : 'circle-outline'}
                 size={22}
                 color={on ? brandColors.blue : colors.secondaryTextColor}
               />

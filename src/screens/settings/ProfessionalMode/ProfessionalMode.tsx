@@ -84,7 +84,7 @@ export default function ProfessionalMode({ navigation }: Props) {
   else
     body = (
       <View testID="professional-active" style={styles.content}>
-        <Icon name="check-circle" size={72} color="#2ECC71" style={styles.check} />
+        <Icon name="check-circle-filled" size={72} color="#2ECC71" style={styles.check} />
         <Text style={[styles.heading, text]}>الوضع الإحترافي مفعل</Text>
         <ActionButton
           testID="professional-pick-category"
