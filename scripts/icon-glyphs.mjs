@@ -27,6 +27,7 @@ const MAP_FILES = {
   Ionicons: 'Ionicons.json',
   MaterialCommunityIcons: 'MaterialCommunityIcons.json',
   MaterialIcons: 'MaterialIcons.json',
+  SimpleLineIcons: 'SimpleLineIcons.json',
 };
 
 const source = readFileSync(join(root, 'src/kit/icons.ts'), 'utf8');

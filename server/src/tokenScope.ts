@@ -12,7 +12,15 @@ export type TokenRestriction = 'disabled' | 'unconfirmed';
 // The one list of what a restricted token may call: add an operation here to open it to such accounts.
 export const RESTRICTED_TOKEN_OPERATIONS: Record<TokenRestriction, ReadonlySet<string>> = {
   // Resetting a forgotten password stays possible, so a disabled account can still be restored.
-  disabled: new Set(['activateAccount', 'logOut', 'forgetPassword']),
+  // Disabling or asking for removal again answers as the first time did, so a phone whose
+  // log-out failed right after can confirm again and finish signing out.
+  disabled: new Set([
+    'activateAccount',
+    'logOut',
+    'forgetPassword',
+    'disableAccount',
+    'removeAccount',
+  ]),
   unconfirmed: new Set(['sendEmailConfirmation', 'confirmEmail']),
 };
 

@@ -37,6 +37,7 @@ export const iconGlyphMaps = {
   },
   FontAwesome5: {
     'check-double': 62816,
+    images: 62210,
   },
   Foundation: {
     'play-video': 61847,
@@ -45,6 +46,7 @@ export const iconGlyphMaps = {
     bookmark: 61864,
     'bookmark-outline': 61865,
     'chatbubble-outline': 61973,
+    'chatbubbles-outline': 61976,
     checkmark: 61981,
     'checkmark-circle': 61982,
     'create-outline': 62099,
@@ -52,6 +54,7 @@ export const iconGlyphMaps = {
     'download-outline': 62138,
     earth: 62146,
     'ellipse-outline': 62156,
+    'exit-outline': 62174,
     'eye-off': 62183,
     'eye-off-outline': 62184,
     'eye-outline': 62186,
@@ -73,8 +76,12 @@ export const iconGlyphMaps = {
     'trash-outline': 62966,
   },
   MaterialCommunityIcons: {
+    'account-cancel-outline': 987872,
     'account-edit-outline': 987131,
+    'account-group-outline': 985944,
     'account-multiple-plus-outline': 985088,
+    'check-circle': 984544,
+    'flower-outline': 985584,
     menu: 983900,
     'message-badge-outline': 989506,
     'message-bookmark-outline': 988589,
@@ -84,8 +91,12 @@ export const iconGlyphMaps = {
   MaterialIcons: {
     'disabled-by-default': 62000,
     'error-outline': 57345,
+    'privacy-tip': 61660,
     'qr-code-scanner': 61958,
     storefront: 59922,
+  },
+  SimpleLineIcons: {
+    badge: 57384,
   },
 } as const;
 

@@ -8,6 +8,7 @@ import type Foundation from '@expo/vector-icons/Foundation';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { createElement, type ComponentType } from 'react';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
@@ -39,6 +40,7 @@ type FullSets = {
   Ionicons: typeof Ionicons;
   MaterialCommunityIcons: typeof MaterialCommunityIcons;
   MaterialIcons: typeof MaterialIcons;
+  SimpleLineIcons: typeof SimpleLineIcons;
 };
 
 /**
@@ -90,6 +92,11 @@ const sets = {
     iconGlyphMaps.MaterialIcons,
     'material',
     require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  ),
+  SimpleLineIcons: createIconSet(
+    iconGlyphMaps.SimpleLineIcons,
+    'simple-line-icons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf'),
   ),
 };
 
@@ -182,6 +189,16 @@ export const glyphs = {
   'disabled-by-default': { set: 'MaterialIcons', glyph: 'disabled-by-default' },
   plus: { set: 'AntDesign', glyph: 'plus' },
   'circle-thin': { set: 'FontAwesome', glyph: 'circle-thin' },
+  // the settings
+  badge: { set: 'SimpleLineIcons', glyph: 'badge' },
+  'privacy-tip': { set: 'MaterialIcons', glyph: 'privacy-tip' },
+  'exit-outline': { set: 'Ionicons', glyph: 'exit-outline' },
+  images: { set: 'FontAwesome5', glyph: 'images' },
+  'chatbubbles-outline': { set: 'Ionicons', glyph: 'chatbubbles-outline' },
+  followers: { set: 'MaterialCommunityIcons', glyph: 'account-group-outline' },
+  'check-circle-filled': { set: 'MaterialCommunityIcons', glyph: 'check-circle' },
+  flower: { set: 'MaterialCommunityIcons', glyph: 'flower-outline' },
+  'ban-user': { set: 'MaterialCommunityIcons', glyph: 'account-cancel-outline' },
 } as const satisfies Record<string, GlyphEntry>;
 
 export type GlyphName = keyof typeof glyphs;

@@ -60,6 +60,26 @@ function loginLimiterOptions({ settings: { limits } }: Context) {
   };
 }
 
+/**
+ * Checks the signed-in account's own password before a grave change (disabling, removal), with
+ * the log-in's limiter: wrong guesses count with the log-in's and are slowed or refused the same
+ * way. A wrong password answers BAD_CREDENTIALS.
+ */
+export async function checkOwnPassword(
+  ctx: Context,
+  user: UserRow,
+  password: string,
+): Promise<void> {
+  const attempt = loginLimiterFor(ctx.db, loginLimiterOptions(ctx)).begin(
+    loginThrottleKey('', user.id),
+    ctx.clientAddress,
+  );
+  const ok = await verifyPassword(password, user.passwordHash ?? null);
+  if (attempt.delayMs > 0) await sleep(attempt.delayMs);
+  if (!ok) fail('BAD_CREDENTIALS', 'Wrong password');
+  attempt.succeeded();
+}
+
 const count = (db: DB, sql: string, ...params: unknown[]): number =>
   (db.prepare(sql).get(...params) as { n: number }).n;
 

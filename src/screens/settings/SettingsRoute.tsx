@@ -1,22 +1,45 @@
-// The settings stack is not built yet: this file stands in with a stack of plain screens.
-import { placeholderStack } from '../../app/PlaceholderStack';
-import type { SettingsStackParamList } from '../../app/routes';
+// The settings stack. The phone-number, password, verification and support screens are still the
+// shared plain screen.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-export default placeholderStack<SettingsStackParamList>(
-  [
-    'Settings',
-    'ConfirmDisable',
-    'DeactivateAccount',
-    'RemoveAccount',
-    'BlockedUsers',
-    'ProfessionalMode',
-    'DisableAccount',
-    'AccountSettings',
-    'ContactUs',
-    'VertifyAccount',
-    'Password',
-    'AddCredentials',
-    'WalletRoute',
-  ],
-  'Settings',
-);
+import PlaceholderScreen from '../../app/PlaceholderScreen';
+import type { PlaceholderNavigator } from '../../app/PlaceholderStack';
+import type { SettingsStackParamList } from '../../app/routes';
+import WalletRoute from '../market/Wallet';
+import AccountSettings from './AccountSettings';
+import BlockedUsers from './BlockedUsers';
+import { ConfirmDisable, DeactivateAccount, DisableAccount, RemoveAccount } from './DisableAccount';
+import ProfessionalMode from './ProfessionalMode';
+import Settings from './Settings';
+
+const Stack = createNativeStackNavigator<SettingsStackParamList>();
+
+const plain = PlaceholderScreen as ComponentType<object>;
+const screen = (component: unknown) => component as ComponentType<object>;
+
+const PLAIN_ROUTES = ['ContactUs', 'VertifyAccount', 'Password', 'AddCredentials'] as const;
+
+function SettingsStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Settings" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Settings" component={screen(Settings)} />
+      <Stack.Screen name="ConfirmDisable" component={screen(ConfirmDisable)} />
+      <Stack.Screen name="DeactivateAccount" component={screen(DeactivateAccount)} />
+      <Stack.Screen name="RemoveAccount" component={screen(RemoveAccount)} />
+      <Stack.Screen name="BlockedUsers" component={screen(BlockedUsers)} />
+      <Stack.Screen name="ProfessionalMode" component={screen(ProfessionalMode)} />
+      <Stack.Screen name="DisableAccount" component={screen(DisableAccount)} />
+      <Stack.Screen name="AccountSettings" component={screen(AccountSettings)} />
+      <Stack.Screen name="ContactUs" component={plain} />
+      <Stack.Screen name="VertifyAccount" component={plain} />
+      <Stack.Screen name="Password" component={plain} />
+      <Stack.Screen name="AddCredentials" component={plain} />
+      <Stack.Screen name="WalletRoute" component={screen(WalletRoute)} />
+    </Stack.Navigator>
+  );
+}
+
+export default Object.assign(SettingsStackNavigator, {
+  placeholderRoutes: PLAIN_ROUTES,
+}) satisfies PlaceholderNavigator;
