@@ -29,6 +29,7 @@ const OTHER_ROUTES = [
   'EditPost',
   'Messenger',
   'ExploreRoute',
+  'WorkEditor',
 ] as const;
 
 function Other({ route }: { route: { name: string } }) {

@@ -1,10 +1,12 @@
 import { createClient, type Client } from 'graphql-ws';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get } from 'node:http';
+import { get, request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 
+import { webCacheControl } from './app';
 import { createTestServer, type TestServer } from './testing';
 import { defineModule, type Context } from './types';
 
@@ -60,12 +62,34 @@ const MP4_HEAD = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32',
 
 let server: TestServer;
 let distDir: string;
+const HASHED = '/_expo/static/js/web/index-0123abcd.js';
+const BUNDLE = 'console.log("ليس فارغاً");\n'.repeat(2000);
+
+/** GET with the headers given as they are (fetch would ask for and undo compression itself). */
+const plainGet = (path: string, headers: Record<string, string> = {}) =>
+  new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      get({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      }).on('error', reject);
+    },
+  );
 
 beforeAll(async () => {
   distDir = mkdtempSync(join(tmpdir(), 'movela-dist-'));
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Movela</title>');
-  mkdirSync(join(distDir, '_expo'));
+  mkdirSync(join(distDir, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(distDir, '_expo', 'app.js'), 'console.log(1)');
+  writeFileSync(join(distDir, HASHED), BUNDLE);
+  writeFileSync(join(distDir, '_expo', 'static', 'font.ttf'), Buffer.alloc(2000, 1));
   server = await createTestServer({
     modules: [probe],
     typeDefs: [probeTypes],
@@ -193,6 +217,97 @@ describe('web app', () => {
     }
     expect((await fetch(`${server.url}/_expo/missing.js`)).status).toBe(404);
     expect(await rawStatus('/..%2f..%2fpackage.json')).toBe(404);
+  });
+
+  test.each([
+    ['br, gzip, deflate', 'br', brotliDecompressSync],
+    ['gzip;q=1.0, br;q=0', 'gzip', gunzipSync],
+    ['identity', undefined, (b: Buffer) => b],
+    ['', undefined, (b: Buffer) => b],
+  ])('a text file asked with Accept-Encoding "%s"', async (accept, encoding, decode) => {
+    for (let i = 0; i < 2; i++) {
+      // The second answer comes from the copy compressed for the first.
+      const res = await plainGet(HASHED, accept ? { 'accept-encoding': accept } : {});
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      expect(decode(res.body).toString()).toBe(BUNDLE);
+      if (encoding) expect(res.body.length).toBeLessThan(BUNDLE.length / 5);
+    }
+  });
+
+  test('a compressed answer has its own tag; a range or a font is sent as stored', async () => {
+    const gz = await plainGet(HASHED, { 'accept-encoding': 'gzip' });
+    const plain = await plainGet(HASHED);
+    expect(gz.headers.etag).not.toBe(plain.headers.etag);
+    const again = await plainGet(HASHED, {
+      'accept-encoding': 'gzip',
+      'if-none-match': String(gz.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    const part = await plainGet(HASHED, { 'accept-encoding': 'gzip', range: 'bytes=0-9' });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-encoding']).toBeUndefined();
+    expect(part.body.toString()).toBe(Buffer.from(BUNDLE).subarray(0, 10).toString());
+    const font = await plainGet('/_expo/static/font.ttf', { 'accept-encoding': 'gzip' });
+    expect(font.headers['content-encoding']).toBeUndefined();
+    expect(font.body.length).toBe(2000);
+  });
+
+  test.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])(
+    'a large GraphQL answer goes %s-compressed to a client that accepts it',
+    async (encoding, decode) => {
+      const query =
+        '{ getPosts(limit: 20, includeReels: true) { id title media { path } user { name } } }';
+      const ask = (accept?: string) =>
+        new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+          const req = request(
+            {
+              host: '127.0.0.1',
+              port: server.port,
+              path: '/graphql',
+              method: 'POST',
+              headers: {
+                'content-type': 'application/json',
+                ...(accept ? { 'accept-encoding': accept } : {}),
+              },
+            },
+            (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (c: Buffer) => chunks.push(c));
+              res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+            },
+          );
+          req.on('error', reject);
+          req.end(JSON.stringify({ query }));
+        });
+      const plain = await ask();
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.body.length).toBeGreaterThan(1024);
+      const packed = await ask(encoding);
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.body.length).toBeLessThan(plain.body.length / 2);
+      expect(JSON.parse(decode(packed.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+      // A small answer goes as it is.
+      const small = await server.request('{ __typename }');
+      expect(small.data).toEqual({ __typename: 'Query' });
+    },
+  );
+
+  test('hashed files are kept for a year, the page and other files are checked each time', async () => {
+    expect((await plainGet(HASHED)).headers['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
+    for (const path of ['/', '/Profile/12', '/_expo/app.js'])
+      expect((await plainGet(path)).headers['cache-control']).toBe('no-cache');
+    expect(webCacheControl('/assets/logo.png')).toBe('no-cache');
+    expect(webCacheControl('/assets/fonts/Roboto.678ba85b47044ac65031832c80bdfe4a.ttf')).toBe(
+      'public, max-age=31536000, immutable',
+    );
   });
 
   test('the page and its files carry a content policy of the app itself', async () => {

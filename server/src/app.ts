@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { WebSocketServer } from 'ws';
 
 import { resolveToken } from './auth';
+import { compressJsonAnswers } from './compressJson';
 import type { ServerSettings } from './config';
 import { openDatabase, type DB, type Id } from './db';
 import { notSignedIn } from './errors';
@@ -83,6 +84,18 @@ export function webPageHeaders(publicUrl: string): Record<string, string> {
   };
 }
 
+/**
+ * The export names the scripts under /_expo/static/ and the files under /assets/ by a hash of
+ * their content, so such a name never changes what it holds: those are kept for a year without
+ * asking again. Everything else (the page, the icons at the root) is checked on every load.
+ */
+export function webCacheControl(urlPath: string): string {
+  const hashed =
+    urlPath.startsWith('/_expo/static/') ||
+    (urlPath.startsWith('/assets/') && /\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(urlPath));
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function createMovelaServer(options: CreateServerOptions): Promise<MovelaServer> {
   const { settings } = options;
   const modules = orderModules([
@@ -127,12 +140,15 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
   const findToken = (raw: unknown) =>
     resolveToken(db, typeof raw === 'string' ? raw : null, limits.tokenLifetimeMs);
 
-  const makeContext = (authorization: unknown, address: string): Context => {
+  const makeContext = (authorization: unknown, address: string, live = false): Context => {
     const found = findToken(authorization);
     const viewer = found?.user ?? null;
     if (viewer) touchActivity(viewer.id);
     return {
-      db,
+      // Read on every use: a socket's context outlives a test reset, which swaps the database.
+      get db() {
+        return db;
+      },
       settings,
       viewer,
       tokenId: found?.tokenId ?? null,
@@ -141,8 +157,11 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
       pubsub,
       media,
       isOnline: (userId) => (online.get(Number(userId)) ?? 0) > 0,
+      live,
     };
   };
+
+  const socketContexts = new WeakMap<object, Context>();
 
   const typeDefs = [...loadTypeDefs(), ...(options.extraTypeDefs ?? [])];
   const yoga = createYoga({
@@ -154,7 +173,7 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
     logging: options.logging ?? 'warn',
     // JSON bodies are capped before Yoga reads them (see the request handler); this is multipart's.
     maxRequestBodySize: limits.maxMultipartBodyBytes,
-    plugins: queryLimitPlugins(limits),
+    plugins: [...queryLimitPlugins(limits), compressJsonAnswers()],
     context: (initial) => {
       // Over the websocket the token is in the connection parameters, over HTTP in the header.
       const ws = initial as {
@@ -163,7 +182,16 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
         req?: IncomingMessage;
       };
       const address = clientAddress(ws.req);
-      if (ws.socket) return makeContext(ws.connectionParams?.Authorization, address);
+      if (ws.socket && typeof ws.socket === 'object') {
+        // One context per connection: its token was checked when it connected, and all the
+        // operations it opens share the viewer (and the batches of their deliveries).
+        let context = socketContexts.get(ws.socket);
+        if (!context) {
+          context = makeContext(ws.connectionParams?.Authorization, address, true);
+          socketContexts.set(ws.socket, context);
+        }
+        return context;
+      }
       return makeContext(initial.request.headers.get('authorization'), address);
     },
   });
@@ -266,8 +294,9 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
       file &&
       sendFile(req, res, file, {
         contentType: contentTypeOf(file),
-        cacheControl: 'no-cache',
+        cacheControl: webCacheControl(urlPath),
         headers,
+        compress: true,
       })
     )
       return;
@@ -279,6 +308,7 @@ export async function createMovelaServer(options: CreateServerOptions): Promise<
         contentType: contentTypeOf(index),
         cacheControl: 'no-cache',
         headers,
+        compress: true,
       });
       return;
     }

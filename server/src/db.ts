@@ -5,13 +5,40 @@ import { dirname } from 'node:path';
 export type DB = Database.Database;
 export type Id = number;
 
+/** Statements kept per database; past this many distinct texts the oldest are dropped. */
+const STATEMENT_CACHE_SIZE = 1000;
+
+/**
+ * Opens the database. Its `prepare` hands out one compiled statement per SQL text, kept for the
+ * life of the connection, so resolvers can call `db.prepare(sql)` on every call without
+ * compiling it again. (Nothing here switches a statement into pluck, raw or expand mode, which
+ * would change it for every caller.)
+ */
 export function openDatabase(file: string | Buffer): DB {
   if (typeof file === 'string' && file !== ':memory:')
     mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
-  if (typeof file === 'string' && file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (typeof file === 'string' && file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // With WAL a commit survives a crash of the process; only a power loss may drop the last ones.
+    db.pragma('synchronous = NORMAL');
+  }
+  cacheStatements(db);
   return db;
+}
+
+function cacheStatements(db: DB): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (statement) return statement;
+    statement = compile(sql);
+    if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+    cache.set(sql, statement);
+    return statement;
+  }) as DB['prepare'];
 }
 
 /**

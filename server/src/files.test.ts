@@ -1,4 +1,4 @@
-import { parseRange } from './files';
+import { parseRange, pickEncoding } from './files';
 
 describe('parseRange', () => {
   test.each([
@@ -16,5 +16,22 @@ describe('parseRange', () => {
     ['items=0-1', 100, null],
   ])('%s of %i bytes', (header, size, expected) => {
     expect(parseRange(header, size)).toEqual(expected);
+  });
+});
+
+describe('pickEncoding', () => {
+  test.each([
+    [undefined, null],
+    ['', null],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['BR', 'br'],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['gzip;q=0, identity', null],
+    ['deflate', null],
+  ])('%s', (header, expected) => {
+    expect(pickEncoding(header)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
-import { createReadStream, statSync, type Stats } from 'node:fs';
+import { createReadStream, readFile, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { CONTENT_TYPES } from './mime';
 
@@ -46,6 +47,61 @@ export interface SendOptions {
   contentType: string;
   cacheControl: string;
   headers?: Record<string, string>;
+  /** Send a text file compressed (brotli or gzip) to a client that accepts it. */
+  compress?: boolean;
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** Files worth compressing: text, not pictures or videos, which are compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml|manifest\+json)|image\/svg\+xml)/;
+
+/** The encoding to send for an Accept-Encoding header: brotli first, then gzip, else none. */
+export function pickEncoding(accept: string | string[] | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of String(accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    offered.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: Encoding) => offered.get(name) ?? offered.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+/** Compressed copies by path, size, time and encoding: each file is compressed once. */
+const compressed = new Map<string, Promise<Buffer>>();
+const COMPRESSED_KEPT = 200;
+
+function compressedCopy(path: string, key: string, encoding: Encoding): Promise<Buffer> {
+  let copy = compressed.get(key);
+  if (!copy) {
+    copy = new Promise<Buffer>((done, fail) =>
+      readFile(path, (readError, data) => {
+        if (readError) return fail(readError);
+        const finish = (error: Error | null, out: Buffer) => (error ? fail(error) : done(out));
+        if (encoding === 'br')
+          brotliCompress(
+            data,
+            {
+              params: {
+                [zlib.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+              },
+            },
+            finish,
+          );
+        else gzip(data, { level: 9 }, finish);
+      }),
+    );
+    copy.catch(() => compressed.delete(key));
+    if (compressed.size >= COMPRESSED_KEPT)
+      compressed.delete(compressed.keys().next().value as string);
+    compressed.set(key, copy);
+  }
+  return copy;
 }
 
 /** Sends a file with HEAD, conditional GET (ETag) and single byte-range support. */
@@ -70,6 +126,36 @@ export function sendFile(
   if (req.headers['if-none-match'] === etag && !req.headers.range) {
     res.writeHead(304, base);
     res.end();
+    return true;
+  }
+  const encoding =
+    options.compress && !req.headers.range && COMPRESSIBLE.test(options.contentType) && st.size > 0
+      ? pickEncoding(req.headers['accept-encoding'])
+      : null;
+  if (options.compress) base.Vary = 'Accept-Encoding';
+  if (encoding) {
+    const encodedTag = `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}-${encoding}"`;
+    const headers: Record<string, string | number> = {
+      ...base,
+      ETag: encodedTag,
+      'Content-Encoding': encoding,
+    };
+    delete headers['Accept-Ranges'];
+    if (req.headers['if-none-match'] === encodedTag) {
+      res.writeHead(304, headers);
+      res.end();
+      return true;
+    }
+    compressedCopy(path, `${path}|${encodedTag}`, encoding).then(
+      (body) => {
+        res.writeHead(200, { ...headers, 'Content-Length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+      () => {
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+        res.end();
+      },
+    );
     return true;
   }
   const range = parseRange(req.headers.range, st.size);

@@ -1,5 +1,6 @@
 import { createPubSub } from 'graphql-yoga';
 
+import { forgetSharedRows } from './batch';
 import type { Id } from './db';
 
 /**
@@ -17,10 +18,17 @@ export const userTopic = (userId: Id | string, event: string): string => `user:$
 
 export function createMovelaPubSub(): MovelaPubSub {
   const channel = createPubSub<Record<string, [unknown]>>();
+  // What the deliveries of earlier events shared may be out of date by now.
   return {
-    publish: (topic, payload) => channel.publish(topic, payload),
+    publish: (topic, payload) => {
+      forgetSharedRows();
+      channel.publish(topic, payload);
+    },
     subscribe: (topic) => channel.subscribe(topic),
-    publishToUser: (userId, event, payload) => channel.publish(userTopic(userId, event), payload),
+    publishToUser: (userId, event, payload) => {
+      forgetSharedRows();
+      channel.publish(userTopic(userId, event), payload);
+    },
     subscribeToUser: (userId, event) => channel.subscribe(userTopic(userId, event)),
   };
 }

@@ -23,6 +23,8 @@ export interface Context {
   clientAddress: string;
   /** Whether the user has an open subscription socket right now. */
   isOnline(userId: Id): boolean;
+  /** Set on a websocket connection's context, which lives as long as the connection. */
+  live?: boolean;
 }
 
 // Method syntax keeps parameters bivariant, so a resolver may name its parent's row type.

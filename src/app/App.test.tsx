@@ -145,3 +145,25 @@ test('a start with a stored record mounts the signed-in tree once', async () => 
   await act(() => probe.auth!.logOut());
   expect(probe.mounts).toBe(2);
 });
+
+test('the theme and the sign-in record are read at once, and nothing is drawn before both', async () => {
+  secure.set('token', 'stored');
+  const stored = JSON.stringify({ user: { id: 1 } });
+  let themeRead: (value: string | null) => void = () => {};
+  const getItem = jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockImplementation((key: string) =>
+      key === 'theme'
+        ? new Promise((resolve) => (themeRead = resolve))
+        : Promise.resolve(key === 'user' ? stored : null),
+    );
+  render(<App />);
+  await act(async () => {});
+  // The theme has not answered, yet the record is asked for.
+  expect(getItem.mock.calls.map(([key]) => key)).toEqual(expect.arrayContaining(['theme', 'user']));
+  expect(screen.toJSON()).toBeNull();
+  await act(async () => themeRead('dark'));
+  await screen.findByText('tree dark');
+  expect(probe.mounts).toBe(1);
+  await expect(probe.auth!.getUserAuth()).resolves.toEqual({ user: { id: 1 }, token: 'stored' });
+});

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthProvider } from '../context/AuthContext';
+import { AuthProvider, readAtStart } from '../context/AuthContext';
 import { EventProvider } from '../context/events';
 import { GoogleAuthProvider } from '../context/GoogleAuthProvider';
 import { GraphQLProvider } from '../context/GraphQLContext';
@@ -39,6 +39,8 @@ export default function App() {
   const [theme, setTheme] = useState<ThemeName | null>(null);
   const [userAuth, setUserAuth] = useState<UserAuth | null>(null);
   const themeRef = useRef<ThemeName>('light');
+  // The sign-in record is read beside the theme: nothing is drawn before both are known.
+  const [recordRead, setRecordRead] = useState<Promise<UserAuth | null> | null>(null);
 
   useEffect(() => {
     if (isRTL()) {
@@ -48,8 +50,10 @@ export default function App() {
       return;
     }
     let active = true;
+    const record = readAtStart();
     readStoredTheme().then((stored) => {
       if (!active) return;
+      setRecordRead(record);
       themeRef.current = stored;
       setTheme(stored);
     });
@@ -58,7 +62,7 @@ export default function App() {
     };
   }, []);
 
-  if (theme === null) return null;
+  if (theme === null || recordRead === null) return null;
 
   const themeOperations: ThemeOperations = {
     getTheme: () => themeRef.current,
@@ -86,7 +90,7 @@ export default function App() {
   return (
     <ErrorBoundary>
       <EventProvider>
-        <AuthProvider onAuthChange={setUserAuth}>
+        <AuthProvider onAuthChange={setUserAuth} startRead={recordRead}>
           <GraphQLProvider userAuth={userAuth}>
             <GoogleAuthProvider>
               <TimingProvider>

@@ -77,7 +77,7 @@ export function createAuthOperations(
 }
 
 /** Reads the record once at start-up; whatever cannot be read counts as signed out. */
-async function readAtStart(store: UserAuthStore): Promise<UserAuth | null> {
+export async function readAtStart(store: UserAuthStore = userAuthStore): Promise<UserAuth | null> {
   try {
     const { record, needsCleanup } = await store.read();
     if (needsCleanup)
@@ -107,13 +107,18 @@ class LatestListener {
 type Props = {
   children?: ReactNode;
   onAuthChange?: AuthChangeListener;
+  /**
+   * The start-up read of the record, when the caller began it already (`readAtStart()`), so it
+   * runs beside the caller's own reads instead of after them.
+   */
+  startRead?: Promise<UserAuth | null>;
 };
 
 /**
  * Reads the stored record once, reports it through `onAuthChange`, and only then draws its
  * children. The operations it provides keep their identity for the provider's life.
  */
-export function AuthProvider({ children, onAuthChange }: Props) {
+export function AuthProvider({ children, onAuthChange, startRead }: Props) {
   // The operations are built once; they report to whichever listener the provider has now.
   const [listener] = useState(() => new LatestListener(onAuthChange));
   const [operations] = useState(() => createAuthOperations((record) => listener.report(record)));
@@ -122,9 +127,10 @@ export function AuthProvider({ children, onAuthChange }: Props) {
   });
   const [ready, setReady] = useState(false);
 
+  const [firstRead] = useState(() => startRead ?? readAtStart(userAuthStore));
   useEffect(() => {
     let active = true;
-    readAtStart(userAuthStore).then((record) => {
+    firstRead.then((record) => {
       if (!active) return;
       listener.report(record);
       setReady(true);
@@ -132,7 +138,7 @@ export function AuthProvider({ children, onAuthChange }: Props) {
     return () => {
       active = false;
     };
-  }, [listener]);
+  }, [listener, firstRead]);
 
   if (!ready) return null;
   return <AuthContext.Provider value={operations}>{children}</AuthContext.Provider>;

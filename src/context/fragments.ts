@@ -66,3 +66,66 @@ export const REEL_INFO = gql`
     views
   }
 `;
+
+/**
+ * A message as the chat shows it; the live "newMessage" subscription carries the same fields
+ * (it is sent as text, hence the text form).
+ */
+export const CHAT_MESSAGE_TEXT = /* GraphQL */ `
+  fragment ChatMessageFields on Message {
+    content
+    createdAt
+    id
+    media {
+      id
+      path
+    }
+    sender {
+      id
+    }
+    type
+    post {
+      id
+      title
+      type
+      media {
+        id
+        path
+      }
+      createdAt
+      numComments
+      liked
+      likes
+      isFavorite
+      reel {
+        id
+        thumbnail {
+          id
+          path
+        }
+        views
+      }
+      user {
+        id
+        name
+        lastname
+        profilePicture {
+          id
+          path
+        }
+        validated
+      }
+    }
+    account {
+      id
+      name
+      lastname
+      username
+      profilePicture {
+        id
+        path
+      }
+      validated
+    }
+  }
+`;

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import type { RealtimeEventMap, RealtimeEvents } from './events';
+import { CHAT_MESSAGE_TEXT } from './fragments';
 import type { GraphQLClient } from './graphqlClient';
 import type {
   Comment,
@@ -31,63 +32,11 @@ export const CONVERSATION_SAW_SUBSCRIPTION = /* GraphQL */ `
 export const NEW_MESSAGE_SUBSCRIPTION = /* GraphQL */ `
   subscription {
     newMessage {
-      content
-      createdAt
       conversationId
-      id
-      media {
-        id
-        path
-      }
-      sender {
-        id
-      }
-      type
-      post {
-        id
-        title
-        type
-        media {
-          id
-          path
-        }
-        createdAt
-        numComments
-        liked
-        likes
-        isFavorite
-        reel {
-          id
-          thumbnail {
-            id
-            path
-          }
-          views
-        }
-        user {
-          id
-          name
-          lastname
-          profilePicture {
-            id
-            path
-          }
-          validated
-        }
-      }
-      account {
-        id
-        name
-        lastname
-        username
-        profilePicture {
-          id
-          path
-        }
-        validated
-      }
+      ...ChatMessageFields
     }
   }
+  ${CHAT_MESSAGE_TEXT}
 `;
 
 export const NEW_FOLLOW_SUBSCRIPTION = /* GraphQL */ `

@@ -101,8 +101,8 @@ export type ReelInfo = {
 export type Work = {
   id: Id;
   date?: Timestamp;
-  description?: string;
-  link?: string;
+  description?: string | null;
+  link?: string | null;
   categoryId?: Id;
   category?: Category;
   views?: number;
@@ -277,7 +277,8 @@ export type MediaInput = {
 export type WorkInput = {
   date: string;
   description: string;
-  link: string;
+  /** Null when a loaded work had none and the user left it so. */
+  link: string | null;
   categoryId: Id;
   keywords: string[];
 };

@@ -1,32 +1,100 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type AntDesign from '@expo/vector-icons/AntDesign';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type Entypo from '@expo/vector-icons/Entypo';
+import type Feather from '@expo/vector-icons/Feather';
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type Foundation from '@expo/vector-icons/Foundation';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ComponentType } from 'react';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
-// The two sets some screens draw by their own glyph names; every other icon goes through `Icon`.
-export { Ionicons, MaterialIcons };
+import { byNameGlyphMaps, iconGlyphMaps } from './iconGlyphMaps';
 
-const sets = {
-  AntDesign,
-  Entypo,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
+// The two sets some screens draw by their own glyph names; every other icon goes through `Icon`.
+// Their maps hold the names quoted in the files that draw them (`npm run icons`): a name left out
+// is a type error.
+const IoniconsByName = createIconSet(
+  byNameGlyphMaps.Ionicons,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+const MaterialIconsByName = createIconSet(
+  byNameGlyphMaps.MaterialIcons,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+export { IoniconsByName as Ionicons, MaterialIconsByName as MaterialIcons };
+
+/** The full sets, for their glyph names only: the drawn sets below carry just the glyphs used. */
+type FullSets = {
+  AntDesign: typeof AntDesign;
+  Entypo: typeof Entypo;
+  Feather: typeof Feather;
+  FontAwesome: typeof FontAwesome;
+  FontAwesome5: typeof FontAwesome5;
+  Foundation: typeof Foundation;
+  Ionicons: typeof Ionicons;
+  MaterialCommunityIcons: typeof MaterialCommunityIcons;
+  MaterialIcons: typeof MaterialIcons;
 };
 
-export type IconSetName = keyof typeof sets;
-type GlyphOf<S extends IconSetName> = Extract<keyof (typeof sets)[S]['glyphMap'], string>;
+/**
+ * Each set drawn from its own font under the family name the package gives it, with a glyph map
+ * generated from the table below (`npm run icons`). FontAwesome 5's glyphs here are its solid ones.
+ */
+const sets = {
+  AntDesign: createIconSet(
+    iconGlyphMaps.AntDesign,
+    'anticon',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  ),
+  Entypo: createIconSet(
+    iconGlyphMaps.Entypo,
+    'entypo',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+  ),
+  Feather: createIconSet(
+    iconGlyphMaps.Feather,
+    'feather',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+  ),
+  FontAwesome: createIconSet(
+    iconGlyphMaps.FontAwesome,
+    'FontAwesome',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  ),
+  FontAwesome5: createIconSet(
+    iconGlyphMaps.FontAwesome5,
+    'FontAwesome5Free-Solid',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  ),
+  Foundation: createIconSet(
+    iconGlyphMaps.Foundation,
+    'foundation',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf'),
+  ),
+  Ionicons: createIconSet(
+    iconGlyphMaps.Ionicons,
+    'ionicons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  ),
+  MaterialCommunityIcons: createIconSet(
+    iconGlyphMaps.MaterialCommunityIcons,
+    'material-community',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ),
+  MaterialIcons: createIconSet(
+    iconGlyphMaps.MaterialIcons,
+    'material',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  ),
+};
+
+export type IconSetName = keyof FullSets;
+type GlyphOf<S extends IconSetName> = Extract<keyof FullSets[S]['glyphMap'], string>;
 export type GlyphEntry = { [S in IconSetName]: { set: S; glyph: GlyphOf<S> } }[IconSetName];
 
 /**
@@ -59,6 +127,8 @@ export const glyphs = {
   'message-circle': { set: 'Feather', glyph: 'message-circle' },
   phone: { set: 'Feather', glyph: 'phone' },
   link: { set: 'Feather', glyph: 'link' },
+  pencil: { set: 'FontAwesome', glyph: 'pencil' },
+  eye: { set: 'Ionicons', glyph: 'eye-outline' },
   send: { set: 'Ionicons', glyph: 'send' },
   microphone: { set: 'FontAwesome', glyph: 'microphone' },
   'check-double': { set: 'FontAwesome5', glyph: 'check-double' },

@@ -1,9 +1,9 @@
 import { applyMigrations, type DB, type Id } from '../db';
 import type { ConversationMemberRow, ConversationRow, MessageRow, SimatRow } from '../rows';
 import { defineModule, type Context } from '../types';
-import { mediaById } from './core-media';
-import { postById } from './core-posts';
-import { userById } from './core-users';
+import { loadMedia, mediaById } from './core-media';
+import { loadPost } from './core-posts';
+import { loadUser, userById } from './core-users';
 
 export function conversationById(
   db: DB,
@@ -121,10 +121,10 @@ export default defineModule({
         conversationById(ctx.db, m.conversationId),
     },
     Message: {
-      media: (m: MessageRow, _a, ctx: Context) => mediaById(ctx, m.mediaId),
-      sender: (m: MessageRow, _a, ctx: Context) => userById(ctx.db, m.senderId),
-      post: (m: MessageRow, _a, ctx: Context) => postById(ctx.db, m.postId) ?? null,
-      account: (m: MessageRow, _a, ctx: Context) => userById(ctx.db, m.accountId) ?? null,
+      media: (m: MessageRow, _a, ctx: Context) => loadMedia(ctx, m.mediaId),
+      sender: (m: MessageRow, _a, ctx: Context) => loadUser(ctx, m.senderId),
+      post: (m: MessageRow, _a, ctx: Context) => loadPost(ctx, m.postId),
+      account: (m: MessageRow, _a, ctx: Context) => loadUser(ctx, m.accountId),
     },
   },
 });

@@ -1,5 +1,6 @@
 import { GraphQLError, GraphQLScalarType } from 'graphql';
 
+import { batched, inIds, rowByKey } from '../batch';
 import { applyMigrations } from '../db';
 import { isUploadedFile, type MediaRow } from '../media';
 import { defineModule, type Context } from '../types';
@@ -51,4 +52,15 @@ export default defineModule({
 /** The Media record of an id column, or null. */
 export function mediaById(ctx: Context, id: number | null | undefined): MediaRow | null {
   return id ? (ctx.media.byId(id) ?? null) : null;
+}
+
+/** The Media record of an id column, or null, loaded with the other ids asked in the same tick. */
+export function loadMedia(
+  ctx: Context,
+  id: number | null | undefined,
+): Promise<MediaRow | null> | null {
+  if (!id) return null;
+  return batched(ctx, 'media', id, null as MediaRow | null, (db, ids) =>
+    rowByKey<MediaRow>(db, `SELECT * FROM media WHERE ${inIds('id')}`, ids, (r) => r.id),
+  );
 }

@@ -1,4 +1,6 @@
+import { batched, countsByKey, inIds, keysFound, rowByKey, rowsByKey } from '../batch';
 import { applyMigrations, type DB, type Id } from '../db';
+import type { MediaRow } from '../media';
 import type {
   CategoryRow,
   HashtagRow,
@@ -11,12 +13,23 @@ import type {
 } from '../rows';
 import { viewerHasRow } from '../guards';
 import { defineModule, type Context } from '../types';
-import { mediaById } from './core-media';
-import { userById } from './core-users';
+import { loadMedia } from './core-media';
+import { loadUser, userById } from './core-users';
 
 export function postById(db: DB, id: Id | string | null | undefined): PostRow | undefined {
   if (id === null || id === undefined) return undefined;
   return db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined;
+}
+
+/** The post of an id, loaded with the other posts asked in the same tick. */
+export function loadPost(
+  ctx: Context,
+  id: Id | string | null | undefined,
+): Promise<PostRow | null> | null {
+  if (id === null || id === undefined) return null;
+  return batched(ctx, 'posts', id, null as PostRow | null, (db, ids) =>
+    rowByKey<PostRow>(db, `SELECT * FROM posts WHERE ${inIds('id')}`, ids, (r) => r.id),
+  );
 }
 
 /** The hashtag row of a name (with its "#"), created when missing; names compare without case. */
@@ -113,26 +126,75 @@ export default defineModule({
       numPosts: (u: UserRow, _a, ctx: Context) =>
         count(ctx.db, 'SELECT COUNT(*) AS n FROM posts WHERE userId = ?', u.id),
     },
+    // Each field is loaded for all the posts of a list at once (see batch.ts).
     Post: {
       media: (p: PostRow, _a, ctx: Context) =>
-        ctx.db
-          .prepare(
-            'SELECT m.* FROM post_media pm JOIN media m ON m.id = pm.mediaId WHERE pm.postId = ? ORDER BY pm.position',
-          )
-          .all(p.id),
+        batched(ctx, 'Post.media', p.id, [] as MediaRow[], (db, ids) =>
+          rowsByKey<MediaRow & { postId: Id }>(
+            db,
+            `SELECT m.*, pm.postId FROM post_media pm JOIN media m ON m.id = pm.mediaId
+             WHERE ${inIds('pm.postId')} ORDER BY pm.postId, pm.position`,
+            ids,
+            (r) => r.postId,
+          ),
+        ),
       likes: (p: PostRow, _a, ctx: Context) =>
-        count(ctx.db, 'SELECT COUNT(*) AS n FROM post_likes WHERE postId = ?', p.id),
+        batched(ctx, 'Post.likes', p.id, 0, (db, ids) =>
+          countsByKey(
+            db,
+            `SELECT postId AS k, COUNT(*) AS n FROM post_likes WHERE ${inIds('postId')} GROUP BY postId`,
+            ids,
+          ),
+        ),
       liked: (p: PostRow, _a, ctx: Context) =>
-        viewerHasRow(ctx, 'SELECT 1 FROM post_likes WHERE postId = ? AND userId = ?', p.id),
+        ctx.viewer
+          ? batched(ctx, 'Post.liked', p.id, false, (db, ids) =>
+              keysFound(
+                db,
+                `SELECT postId AS k FROM post_likes WHERE ${inIds('postId')} AND userId = ?`,
+                ids,
+                ctx.viewer?.id,
+              ),
+            )
+          : false,
       isFavorite: (p: PostRow, _a, ctx: Context) =>
-        viewerHasRow(ctx, 'SELECT 1 FROM favorites WHERE postId = ? AND userId = ?', p.id),
+        ctx.viewer
+          ? batched(ctx, 'Post.isFavorite', p.id, false, (db, ids) =>
+              keysFound(
+                db,
+                `SELECT postId AS k FROM favorites WHERE ${inIds('postId')} AND userId = ?`,
+                ids,
+                ctx.viewer?.id,
+              ),
+            )
+          : false,
       numComments: (p: PostRow, _a, ctx: Context) =>
-        count(ctx.db, 'SELECT COUNT(*) AS n FROM comments WHERE postId = ?', p.id),
-      user: (p: PostRow, _a, ctx: Context) => userById(ctx.db, p.userId),
+        batched(ctx, 'Post.numComments', p.id, 0, (db, ids) =>
+          countsByKey(
+            db,
+            `SELECT postId AS k, COUNT(*) AS n FROM comments WHERE ${inIds('postId')} GROUP BY postId`,
+            ids,
+          ),
+        ),
+      user: (p: PostRow, _a, ctx: Context) => loadUser(ctx, p.userId),
       work: (p: PostRow, _a, ctx: Context) =>
-        ctx.db.prepare('SELECT * FROM works WHERE postId = ?').get(p.id) ?? null,
+        batched(ctx, 'Post.work', p.id, null as WorkRow | null, (db, ids) =>
+          rowByKey<WorkRow>(
+            db,
+            `SELECT * FROM works WHERE ${inIds('postId')}`,
+            ids,
+            (r) => r.postId,
+          ),
+        ),
       reel: (p: PostRow, _a, ctx: Context) =>
-        ctx.db.prepare('SELECT * FROM reels WHERE postId = ?').get(p.id) ?? null,
+        batched(ctx, 'Post.reel', p.id, null as ReelRow | null, (db, ids) =>
+          rowByKey<ReelRow>(
+            db,
+            `SELECT * FROM reels WHERE ${inIds('postId')}`,
+            ids,
+            (r) => r.postId,
+          ),
+        ),
       keywords: (p: PostRow, _a, ctx: Context) =>
         ctx.db
           .prepare(
@@ -147,7 +209,7 @@ export default defineModule({
           .all(p.id) as HashtagRow[],
     },
     ReelInfo: {
-      thumbnail: (r: ReelRow, _a, ctx: Context) => mediaById(ctx, r.thumbnailId),
+      thumbnail: (r: ReelRow, _a, ctx: Context) => loadMedia(ctx, r.thumbnailId),
     },
     Work: {
       category: (w: WorkRow, _a, ctx: Context) =>

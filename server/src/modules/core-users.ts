@@ -1,15 +1,27 @@
 import { issueToken, verifyPassword } from '../auth';
+import { batched, inIds, rowByKey } from '../batch';
 import { applyMigrations, type DB, type Id } from '../db';
 import { fail } from '../errors';
 import { asSelf, isSelf, textArg } from '../guards';
 import { loginLimiterFor, loginThrottleKey } from '../loginThrottle';
 import type { CountryRow, FollowRow, UserRow } from '../rows';
 import { defineModule, type Context } from '../types';
-import { mediaById } from './core-media';
+import { loadMedia } from './core-media';
 
 export function userById(db: DB, id: Id | string | null | undefined): UserRow | undefined {
   if (id === null || id === undefined) return undefined;
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+/** The user of an id, loaded with the other users asked in the same tick (a list's authors). */
+export function loadUser(
+  ctx: Context,
+  id: Id | string | null | undefined,
+): Promise<UserRow | null> | null {
+  if (id === null || id === undefined) return null;
+  return batched(ctx, 'users', id, null as UserRow | null, (db, ids) =>
+    rowByKey<UserRow>(db, `SELECT * FROM users WHERE ${inIds('id')}`, ids, (r) => r.id),
+  );
 }
 
 /** A phone number as stored: "+" and digits, separators dropped, a leading "00" read as "+". */
@@ -135,7 +147,7 @@ export default defineModule({
         u.countryId
           ? (ctx.db.prepare('SELECT * FROM countries WHERE id = ?').get(u.countryId) as CountryRow)
           : null,
-      profilePicture: (u: UserRow, _a, ctx: Context) => mediaById(ctx, u.pictureId),
+      profilePicture: (u: UserRow, _a, ctx: Context) => loadMedia(ctx, u.pictureId),
       // A user who hides the activity state is never shown active to others.
       isActive: (u: UserRow, _a, ctx: Context) =>
         (isSelf(ctx, u) || !!u.showState) && ctx.isOnline(u.id),

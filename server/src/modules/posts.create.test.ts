@@ -146,7 +146,7 @@ describe('createPost', () => {
       ],
     ],
     ['a media entry that is a text', { type: 'image', media: ['/media/x.jpg'] }, []],
-    ['a work post', { type: 'work', media: [] }, []],
+    ['a work post without its work part or pictures', { type: 'work', media: [] }, []],
     ['an unknown kind', { type: 'story', media: [] }, []],
     ['a hashtag outside the pattern', { type: 'note', hashtags: ['#a b'] }, []],
   ])('refuses %s with BAD_INPUT and stores nothing', async (_label, input, files) => {

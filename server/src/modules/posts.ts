@@ -15,12 +15,15 @@ import type { HashtagRow, PostLikeRow, PostRow, ReelRow, UserRow } from '../rows
 import { defineModule, type Context } from '../types';
 import { isBlockedEitherWay } from './core-blocks';
 import { bumpUnseen } from './core-notifications';
-import { hashtagId, keywordId, postById } from './core-posts';
+import { hashtagId, postById } from './core-posts';
+import { readWorkInput, storeWork } from './works';
 
 /** The per-user event a new like on one of the user's posts is published under. */
 export const NEW_LIKE_EVENT = 'newLike';
 
 const TITLE_MAX = 5000;
+/** A work's title, counted as typed. */
+const WORK_TITLE = { min: 3, max: 255 };
 const MEDIA_MAX = 10;
 const HASHTAGS_MAX = 30;
 const HASHTAG = /^#+[\u0627-\u064aa-zA-Z0-9_]{1,100}$/;
@@ -84,20 +87,13 @@ function postFiles(db: DB, postId: Id): Id[] {
 // --- editing ---------------------------------------------------------------------------------
 
 type MediaInputArg = { id?: unknown; path?: unknown; file?: unknown };
-type WorkInputArg = {
-  date?: unknown;
-  description?: unknown;
-  link?: unknown;
-  categoryId?: unknown;
-  keywords?: unknown;
-};
 type EditPostInputArg = {
   id?: unknown;
   title?: unknown;
   media?: unknown;
   reel?: { thumbnail?: MediaInputArg } | null;
   hashtags?: unknown;
-  workInput?: WorkInputArg | null;
+  workInput?: unknown;
 };
 
 const MEDIA_KIND_OF_POST: Record<string, MediaKind> = {
@@ -135,15 +131,6 @@ function hashtagList(value: unknown): string[] | null {
   return [...seen.values()];
 }
 
-function keywordList(value: unknown): string[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value) || value.length > 30)
-    return badInput('keywords must be a list of at most 30');
-  return [
-    ...new Set(value.map((k) => optionalTextArg(k, 'keyword', { max: 60, trim: true }) ?? '')),
-  ].filter(Boolean);
-}
-
 async function editPost(ctx: Context, input: EditPostInputArg) {
   if (!input || typeof input !== 'object') return badInput('postInput is required');
   const post = requireOwned(ctx, postById(ctx.db, idArg(input.id, 'postInput.id')), 'Post');
@@ -151,7 +138,9 @@ async function editPost(ctx: Context, input: EditPostInputArg) {
   const title =
     input.title === undefined
       ? post.title
-      : optionalTextArg(input.title, 'title', { max: TITLE_MAX });
+      : post.type === 'work'
+        ? textArg(input.title, 'title', WORK_TITLE)
+        : optionalTextArg(input.title, 'title', { max: TITLE_MAX });
   const hashtags = input.hashtags === undefined ? undefined : hashtagList(input.hashtags);
 
   // Files: a note has none, an image or work post keeps at least one image, a reel exactly one video.
@@ -184,27 +173,7 @@ async function editPost(ctx: Context, input: EditPostInputArg) {
 
   const work = input.workInput;
   if (work && post.type !== 'work') return badInput('only a work post has a work part');
-  const workValues = work
-    ? {
-        date:
-          work.date === null || work.date === undefined || work.date === ''
-            ? null
-            : Number(work.date),
-        description: optionalTextArg(work.description, 'description', { max: TITLE_MAX }),
-        link: optionalTextArg(work.link, 'link', { max: 2000, trim: true }),
-        categoryId: optionalIdArg(work.categoryId, 'categoryId'),
-        keywords: keywordList(work.keywords),
-      }
-    : null;
-  if (workValues && workValues.date !== null && !Number.isSafeInteger(workValues.date)) {
-    return badInput('date must be a time in milliseconds');
-  }
-  if (
-    workValues?.categoryId &&
-    !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(workValues.categoryId)
-  ) {
-    return badInput('categoryId names no category');
-  }
+  const workValues = work ? readWorkInput(db, work, { creating: false }) : null;
 
   // Uploads are stored before the one transaction that changes the post.
   const store = async (choice: MediaChoice, kinds: MediaKind[]): Promise<Id> =>
@@ -244,24 +213,7 @@ async function editPost(ctx: Context, input: EditPostInputArg) {
       );
       for (const tag of hashtags ?? []) add.run(post.id, hashtagId(db, tag));
     }
-    if (workValues) {
-      db.prepare(
-        'UPDATE works SET date = ?, description = ?, link = ?, categoryId = ? WHERE postId = ?',
-      ).run(
-        workValues.date,
-        workValues.description,
-        workValues.link,
-        workValues.categoryId,
-        post.id,
-      );
-      db.prepare('DELETE FROM post_keywords WHERE postId = ?').run(post.id);
-      const add = db.prepare(
-        'INSERT OR IGNORE INTO post_keywords (postId, keywordId, position) VALUES (?, ?, ?)',
-      );
-      workValues.keywords.forEach((name, position) =>
-        add.run(post.id, keywordId(db, name), position),
-      );
-    }
+    if (workValues) storeWork(db, post.id, workValues);
   })();
   ctx.media.release(replaced);
   return postById(db, post.id) as PostRow;
@@ -278,8 +230,8 @@ type PostInputArg = {
   workInput?: unknown;
 };
 
-/** The kinds of post made here; a work post has its own editor. */
-const CREATED_TYPES = new Set(['note', 'image', 'reel']);
+/** The kinds of post made here (a work only by a professional user). */
+const CREATED_TYPES = new Set(['note', 'image', 'reel', 'work']);
 
 function uploadList(value: unknown): unknown[] {
   if (value === null || value === undefined) return [];
@@ -294,17 +246,23 @@ async function createPost(ctx: Context, input: PostInputArg) {
   const viewer = ctx.requireUser();
   if (!input || typeof input !== 'object') return badInput('postInput is required');
   const type = typeof input.type === 'string' ? input.type : '';
-  if (!CREATED_TYPES.has(type)) return badInput('type must be note, image or reel');
-  if (input.workInput !== null && input.workInput !== undefined)
+  if (!CREATED_TYPES.has(type)) return badInput('type must be note, image, reel or work');
+  if (type === 'work' && !viewer.professional)
+    return forbidden('only a professional account publishes works');
+  if (type !== 'work' && input.workInput !== null && input.workInput !== undefined)
     return badInput('only a work post has a work part');
-  const title = optionalTextArg(input.title, 'title', { max: TITLE_MAX });
+  const work = type === 'work' ? readWorkInput(ctx.db, input.workInput, { creating: true }) : null;
+  const title =
+    type === 'work'
+      ? textArg(input.title, 'title', WORK_TITLE)
+      : optionalTextArg(input.title, 'title', { max: TITLE_MAX });
   const hashtags = hashtagList(input.hashtags);
 
   // A note has no files, an image post 1 to 10 images, a reel one video and its cover picture.
   const uploads = uploadList(input.media);
   if (type === 'note' && uploads.length > 0) return badInput('a note has no files');
-  if (type === 'image' && (uploads.length < 1 || uploads.length > MEDIA_MAX))
-    return badInput(`an image post has 1 to ${MEDIA_MAX} images`);
+  if ((type === 'image' || type === 'work') && (uploads.length < 1 || uploads.length > MEDIA_MAX))
+    return badInput(`an image or work post has 1 to ${MEDIA_MAX} images`);
   if (type === 'reel' && uploads.length !== 1) return badInput('a reel has exactly one video');
   if (type !== 'reel' && input.reel) return badInput('only a reel has a cover picture');
   const cover = input.reel?.thumbnail;
@@ -342,6 +300,7 @@ async function createPost(ctx: Context, input: PostInputArg) {
       'INSERT OR IGNORE INTO post_hashtags (postId, hashtagId) VALUES (?, ?)',
     );
     for (const tag of hashtags ?? []) addTag.run(id, hashtagId(db, tag));
+    if (work) storeWork(db, id, work);
     return id;
   })();
   return postById(db, postId) as PostRow;

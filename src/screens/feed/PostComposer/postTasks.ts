@@ -3,7 +3,7 @@ import type { AppEvents } from '../../../context/events';
 import type { Media, MediaInput, Post, PostInput, UploadFile, User } from '../../../context/models';
 import type { BackgroundTaskControl } from '../../../platform/backgroundTask';
 import { compress } from '../../../platform/video';
-import { CREATE_POST, EDIT_POST, type SavedPost } from './documents';
+import { CREATE_POST, EDIT_POST } from './documents';
 import { postTitle } from './hashtagWord';
 import {
   pickedUpload,
@@ -38,11 +38,12 @@ export type EditPostParams = Omit<CreatePostParams, 'images' | 'video'> & {
 
 export const COMPRESSING_TEXT = 'يتم الآن ضغط الريلز يرجى الإنتظار';
 
-const isKept = (item: { id?: unknown }) =>
+/** Whether an image of an editor is one the post already has. */
+export const isKept = (item: { id?: unknown }) =>
   item.id !== undefined && item.id !== null && item.id !== '';
 
 /** The new post as the lists show it: the author who wrote it and nothing counted yet. */
-export function completeCreatedPost(saved: SavedPost, user: User | null): Post {
+export function completeCreatedPost(saved: Post, user: User | null): Post {
   return {
     ...saved,
     user: user ?? undefined,

@@ -31,17 +31,20 @@ export type PickedFile = PickedFileInfo & { uri: string; width?: number; height?
 /**
  * Runs an upload under its notification. When the runner refuses to start (not allowed, or
  * another task still holds it), the task runs in the app all the same, without a notice.
+ * Answers whether the runner took the task.
  */
 export async function startUploadTask<P>(
   taskName: string,
   task: BackgroundTask<P>,
   parameters: P,
-): Promise<void> {
+): Promise<boolean> {
   const options = { ...UPLOAD_NOTICE, icon: { ...UPLOAD_NOTICE.icon }, taskName, parameters };
   try {
     await start(task, options);
+    return true;
   } catch {
     runInApp(task, options);
+    return false;
   }
 }
 

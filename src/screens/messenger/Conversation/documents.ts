@@ -1,66 +1,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import { CHAT_MESSAGE_TEXT } from '../../../context/fragments';
 import type { ConversationRecord, Id, Message, Simat, UploadFile } from '../../../context/models';
-
-/** The fields of a message as the chat shows it; live messages carry the same ones. */
-const MESSAGE_FIELDS = gql`
-  fragment ChatMessageFields on Message {
-    content
-    createdAt
-    id
-    media {
-      id
-      path
-    }
-    sender {
-      id
-    }
-    type
-    post {
-      id
-      title
-      type
-      media {
-        id
-        path
-      }
-      createdAt
-      numComments
-      liked
-      likes
-      isFavorite
-      reel {
-        id
-        thumbnail {
-          id
-          path
-        }
-        views
-      }
-      user {
-        id
-        name
-        lastname
-        profilePicture {
-          id
-          path
-        }
-        validated
-      }
-    }
-    account {
-      id
-      name
-      lastname
-      username
-      profilePicture {
-        id
-        path
-      }
-      validated
-    }
-  }
-`;
 
 /** A page of a conversation's messages, newest first. */
 export const GET_MESSAGES: TypedDocumentNode<
@@ -72,7 +13,7 @@ export const GET_MESSAGES: TypedDocumentNode<
       ...ChatMessageFields
     }
   }
-  ${MESSAGE_FIELDS}
+  ${CHAT_MESSAGE_TEXT}
 `;
 
 /** The viewer's one-to-one conversation with a user; null when they share none. */
