@@ -42,7 +42,7 @@ function open(current: ReturnType<typeof request> | null = null) {
         getCurrentValidationRequest: current,
       },
     })),
-    mutate: jest.fn(async ({ mutation }: { mutation: unknown }) =>
+    mutate: jest.fn(async ({ mutation }: { mutation: unknown; variables?: Record<string, any> }) =>
       mutation === DELETE_VALIDATION_REQUEST
         ? { data: { deleteValidationRequest: { id: '1' } } }
         : { data: { createValidationRequest: request('pending') } },
@@ -164,7 +164,7 @@ test('an emptied linkTwo is sent empty', async () => {
   expect(sendDisabled()).toBe(true);
   await type('verify-linkTwo-input', '');
   await press('verify-send');
-  expect(client.mutate.mock.calls[0][0].variables.validationRequestInput.linkTwo).toBe('');
+  expect(client.mutate.mock.calls[0][0].variables?.validationRequestInput.linkTwo).toBe('');
 });
 
 test('a refused creation keeps the form as filled', async () => {
