@@ -25,6 +25,7 @@ export const iconGlyphMaps = {
   FontAwesome: {
     camera: 61488,
     microphone: 61744,
+    pencil: 61504,
     'snapchat-ghost': 62124,
     times: 61453,
     'trash-o': 61460,
@@ -45,6 +46,7 @@ export const iconGlyphMaps = {
     earth: 62146,
     'eye-off': 62183,
     'eye-off-outline': 62184,
+    'eye-outline': 62186,
     'eye-sharp': 62187,
     'flag-outline': 62225,
     'heart-outline': 62327,

@@ -168,6 +168,16 @@ export const glyphs = {
     set: 'MaterialCommunityIcons',
     glyph: 'account-multiple-plus-outline',
   },
+  // the marketplace's sample screens
+  'star-outline': { set: 'Ionicons', glyph: 'star-outline' },
+  'check-circle': { set: 'Feather', glyph: 'check-circle' },
+  'chevron-up': { set: 'Entypo', glyph: 'chevron-up' },
+  'circle-outline': { set: 'Ionicons', glyph: 'ellipse-outline' },
+  'person-outline': { set: 'Ionicons', glyph: 'person-outline' },
+  dollar: { set: 'FontAwesome', glyph: 'dollar' },
+  'time-outline': { set: 'Ionicons', glyph: 'time-outline' },
+  diamond: { set: 'Ionicons', glyph: 'diamond' },
+  checkmark: { set: 'Ionicons', glyph: 'checkmark' },
 } as const satisfies Record<string, GlyphEntry>;
 
 export type GlyphName = keyof typeof glyphs;

@@ -1,31 +1,45 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { textFonts } from '../../kit/theme';
+import { Icon } from '../../kit/icons';
+import { textFonts, useColors } from '../../kit/theme';
+import { useTheme } from '../../context/ThemeContext';
 
-/** The marketplace tabs' "إنشاء" button. */
+/** The marketplace tabs' "إنشاء" button: a framed pill with a plus icon. */
 export default function CreateButton({
   onPress,
   testID,
+  style,
 }: {
   onPress: () => void;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
+  const dark = useTheme().getTheme() === 'dark';
+  const colors = useColors();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.text}>إنشاء</Text>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { borderColor: dark ? colors.borderColor : '#eee' }, style]}
+    >
+      <Icon name="pluscircleo" size={24} color={dark ? 'white' : 'black'} />
+      <Text style={[styles.text, { color: colors.textColor }]}>إنشاء</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    alignSelf: 'center',
-    marginTop: 16,
-    paddingHorizontal: 28,
-    height: 38,
-    borderRadius: 8,
-    backgroundColor: '#1A6ED8',
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    marginLeft: 16,
+    paddingHorizontal: 16,
+    height: 40,
+    borderRadius: 26,
+    borderWidth: 1,
   },
-  text: { fontFamily: textFonts.bold, fontWeight: 'bold', color: 'white', fontSize: 14 },
+  text: { fontFamily: textFonts.bold, fontWeight: 'bold', fontSize: 14 },
 });

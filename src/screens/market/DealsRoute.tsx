@@ -1,2 +1,1 @@
-// The "DealsRoute" screen is not built yet: this file stands in with the shared plain screen.
-export { default } from '../../app/PlaceholderScreen';
+export { default } from './Deals/DealsRoute';

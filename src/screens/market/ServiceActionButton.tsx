@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Ionicons } from '../../kit/icons';
+import { Icon } from '../../kit/icons';
+import { brandColors, textFonts } from '../../kit/theme';
 
 export type ServiceActionButtonProps = {
   openConversation?: () => void;
@@ -9,7 +10,10 @@ export type ServiceActionButtonProps = {
   text?: string;
 };
 
-/** The blue bar of a service: a message icon that opens a conversation and a text button that asks for the service. */
+/**
+ * The small blue bar of a service: at its left a message icon that opens a conversation, then a
+ * text button that asks for the service. The two are separate touch areas.
+ */
 export default function ServiceActionButton({
   openConversation,
   openServiceAsk,
@@ -19,6 +23,15 @@ export default function ServiceActionButton({
   return (
     <View style={[styles.bar, style]}>
       <Pressable
+        onPress={openConversation}
+        accessibilityRole="button"
+        accessibilityLabel="مراسلة"
+        testID="service-conversation"
+        style={styles.iconButton}
+      >
+        <Icon name="message-circle" size={18} color="#fff" />
+      </Pressable>
+      <Pressable
         onPress={openServiceAsk}
         accessibilityRole="button"
         testID="service-ask"
@@ -26,31 +39,20 @@ export default function ServiceActionButton({
       >
         <Text style={styles.text}>{text}</Text>
       </Pressable>
-      <View style={styles.divider} />
-      <Pressable
-        onPress={openConversation}
-        accessibilityRole="button"
-        accessibilityLabel="مراسلة"
-        testID="service-conversation"
-        style={styles.iconButton}
-      >
-        <Ionicons name="chatbubble-ellipses-outline" size={16} color="#fff" />
-      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row-reverse',
+    flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#1A6ED8',
-    borderRadius: 4,
-    height: 28,
+    backgroundColor: brandColors.blue,
+    borderRadius: 8,
+    width: 112,
     overflow: 'hidden',
   },
-  textButton: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
-  text: { color: '#fff', fontSize: 11, fontFamily: 'Roboto', textAlign: 'right' },
-  divider: { width: 1, height: 16, backgroundColor: 'rgba(255,255,255,0.5)' },
-  iconButton: { paddingHorizontal: 8, height: '100%', justifyContent: 'center' },
+  iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  textButton: { flex: 1, height: 32, justifyContent: 'center' },
+  text: { color: '#fff', fontSize: 10, fontFamily: textFonts.regular, textAlign: 'center' },
 });

@@ -1,54 +1,114 @@
-// The profile's works and services tab, as little as the profile needs until the marketplace
-// screens are built: its two text tabs and the create button.
-import { useState } from 'react';
+// The professional profile's works and services tab: the create button, two text tabs and the
+// sub-tabs of sample services and works. It reads no route parameter and calls no server.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, type Navigator } from '../../app/navigation';
-import { useTheme } from '../../context/ThemeContext';
-import { darkColors, textFonts } from '../../kit/theme';
+import type { WorkAndServicesTabParamList } from '../../app/routes';
+import { brandColors, textFonts, useColors } from '../../kit/theme';
 import CreateButton from './CreateButton';
+import SampleGrid from './SampleGrid';
+import { demoServices, demoWorks, type DemoPost } from './samples/demoPosts';
 
-type Area = 'services' | 'works';
+type SubTab = keyof WorkAndServicesTabParamList;
 
-const AREAS: { area: Area; label: string }[] = [
-  { area: 'services', label: 'خدمات' },
-  { area: 'works', label: 'ورشة عمل' },
+const Tab = createBottomTabNavigator<WorkAndServicesTabParamList>();
+
+/** The header's text tabs, from left to right. */
+const TABS: { name: SubTab; label: string }[] = [
+  { name: 'ProfileWorks', label: 'ورشة عمل' },
+  { name: 'ProfileServices', label: 'خدمات' },
 ];
 
-export default function WorkAndServices({ navigation }: { navigation: Navigator }) {
-  const dark = useTheme().getTheme() === 'dark';
-  const [area, setArea] = useState<Area>('services');
+export function ProfileServices({ navigation }: { navigation: Navigator }) {
+  const open = useCallback(
+    (item: DemoPost) =>
+      openRoute(navigation, {
+        name: 'ViewPosts',
+        params: { getPosts: () => demoServices, focusPostId: item.id, title: 'خدمات' },
+      }),
+    [navigation],
+  );
   return (
-    <View testID="work-and-services" style={styles.screen}>
-      <View style={styles.tabs}>
-        {AREAS.map((a) => (
-          <Pressable
-            key={a.area}
-            testID={`work-and-services-${a.area}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: a.area === area }}
-            onPress={() => setArea(a.area)}
-            style={[styles.tab, a.area === area && styles.tabActive]}
-          >
-            <Text style={[styles.tabText, dark && styles.tabTextDark]}>{a.label}</Text>
-          </Pressable>
-        ))}
+    <SampleGrid testID="profile-services" items={demoServices} onPress={open} text="title" rating />
+  );
+}
+
+export function ProfileWorks({ navigation }: { navigation: Navigator }) {
+  const open = useCallback(
+    (item: DemoPost) => openRoute(navigation, { name: 'WorkDetails', params: { work: item } }),
+    [navigation],
+  );
+  return <SampleGrid testID="profile-works" items={demoWorks} onPress={open} text="title" />;
+}
+
+type TabNavigation = Navigator & { navigate: (name: SubTab) => void };
+
+export default function WorkAndServices({ navigation }: { navigation: Navigator }) {
+  const colors = useColors();
+  const [active, setActive] = useState<SubTab>('ProfileServices');
+  // The sub-tabs' own navigation, handed over by their (hidden) tab bar.
+  const tabs = useRef<TabNavigation | null>(null);
+  return (
+    <View
+      testID="work-and-services"
+      style={[styles.screen, { backgroundColor: colors.secondaryBackgroundColor }]}
+    >
+      <View style={[styles.header, { backgroundColor: colors.backgroudColor }]}>
+        <View style={styles.half}>
+          <CreateButton
+            testID="work-and-services-create"
+            onPress={() =>
+              openRoute(
+                navigation,
+                active === 'ProfileServices' ? { name: 'ServiceEditor' } : { name: 'WorkEditor' },
+              )
+            }
+          />
+        </View>
+        <View style={[styles.half, styles.tabs]}>
+          {TABS.map((tab) => {
+            const on = tab.name === active;
+            return (
+              <Pressable
+                key={tab.name}
+                testID={`work-and-services-${tab.name}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: on }}
+                onPress={() => tabs.current?.navigate(tab.name)}
+                style={[styles.tab, on && styles.tabOn]}
+              >
+                <Text style={[styles.tabText, { color: on ? brandColors.blue : '#666' }]}>
+                  {tab.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
-      <CreateButton
-        testID="work-and-services-create"
-        onPress={() =>
-          openRoute(navigation, { name: area === 'services' ? 'ServiceEditor' : 'WorkEditor' })
-        }
-      />
+      <Tab.Navigator
+        initialRouteName="ProfileServices"
+        tabBar={({ navigation: tabNavigation }) => {
+          tabs.current = tabNavigation;
+          return null;
+        }}
+        screenOptions={{ headerShown: false }}
+        screenListeners={({ route }) => ({ focus: () => setActive(route.name) })}
+      >
+        <Tab.Screen name="ProfileServices" component={ProfileServices} />
+        <Tab.Screen name="ProfileWorks" component={ProfileWorks} />
+      </Tab.Navigator>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tabs: { flexDirection: 'row-reverse', justifyContent: 'center', gap: 24, paddingTop: 8 },
-  tab: { paddingVertical: 6, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabActive: { borderBottomColor: '#4348D2' },
-  tabText: { fontFamily: textFonts.medium, fontSize: 14, color: '#212121' },
-  tabTextDark: { color: darkColors.textColor },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, height: 48 },
+  half: { flex: 1 },
+  tabs: { flexDirection: 'row', alignSelf: 'stretch' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabOn: { borderBottomWidth: 4, borderBottomColor: brandColors.blue },
+  tabText: { fontSize: 14, fontFamily: textFonts.medium, textAlign: 'center' },
 });
