@@ -56,6 +56,17 @@ jest.mock('../screens/profile/Profile', () => {
   };
 });
 
+// So does the hashtag page.
+jest.mock('../screens/reels/HashTag', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function HashTagProbe({ route }: { route: { name: string } }) {
+      return <Text testID={`placeholder-${route.name}`}>{route.name}</Text>;
+    },
+  };
+});
+
 // The sign-in stack stands in as one plain screen.
 jest.mock('../screens/auth/AuthRoute', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

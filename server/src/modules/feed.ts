@@ -24,7 +24,7 @@ export function limitArg(value: unknown): number {
  * authors only for their followers and themselves, no author blocked either way, and nothing
  * the viewer hid. Bind the viewer's id as :viewer.
  */
-const VISIBLE = `
+export const VISIBLE = `
   u.disabled = 0
   AND (u.private = 0 OR u.id = :viewer
        OR EXISTS (SELECT 1 FROM follows f WHERE f.followerId = :viewer AND f.followingId = u.id))

@@ -194,11 +194,17 @@ describe('searchHashTag', () => {
     ],
     ['"_" matched as itself, not any letter', '#trip_', ['#Trip_Go']],
     ['"%" matched as itself', '#trip%', ['#trip%x']],
-    ['a word without "#"', 'trip', []],
+    ['a word without "#"', 'trip', ['#Trip_Go', '#trip%x', '#tripx_2']],
+    ['leading "#" signs ignored', '##trip_', ['#Trip_Go']],
+    ['an empty word lists all', '', null],
+    ['a lone "#" lists all', '#', null],
   ])('%s', async (_label, word, expected) => {
     server.server.db.prepare("INSERT INTO hashtags (name) VALUES ('#trip%x')").run();
     await tag('#Trip_Go', '#tripx_2', '#سفر');
-    expect((await search(word)).sort()).toEqual([...expected].sort());
+    const every = (
+      server.server.db.prepare('SELECT name FROM hashtags').all() as { name: string }[]
+    ).map((h) => h.name);
+    expect((await search(word, 50)).sort()).toEqual([...(expected ?? every)].sort());
   });
 
   test('the most used first, in a stable order that pages by offset and limit', async () => {

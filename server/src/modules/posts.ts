@@ -312,18 +312,18 @@ const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 /**
  * Hashtags whose name starts with the searched word, taken from its first "#" ("abc#ta" looks
- * for "#ta"), without regard to case; the most used first, then by id.
+ * for "ta"), its leading "#" signs ignored, without regard to case; the most used first, then
+ * by id. A word of nothing but "#" or blanks lists every hashtag.
  */
 function searchHashTag(ctx: Context, args: { name: unknown; limit: unknown; offset: unknown }) {
   const name = textArg(args.name, 'name', { max: 200 });
   const { offset, limit } = pageArgs(args.offset, args.limit);
   const from = name.indexOf('#');
-  const prefix = (from >= 0 ? name.slice(from) : name).trim();
-  if (!prefix) return [];
+  const prefix = (from >= 0 ? name.slice(from) : name).replace(/^#+/, '').trim();
   return ctx.db
     .prepare(
       `SELECT h.* FROM hashtags h
-       WHERE h.name LIKE ? ESCAPE '\\'
+       WHERE ltrim(h.name, '#') LIKE ? ESCAPE '\\'
        ORDER BY (SELECT COUNT(*) FROM post_hashtags ph WHERE ph.hashtagId = h.id) DESC, h.id
        LIMIT ? OFFSET ?`,
     )

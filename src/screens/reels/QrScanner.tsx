@@ -1,2 +1,0 @@
-// The "QrScanner" screen is not built yet: this file stands in with the shared plain screen.
-export { default } from '../../app/PlaceholderScreen';
