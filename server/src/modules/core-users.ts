@@ -49,7 +49,7 @@ export function authReply(ctx: Context, user: UserRow): { user: UserRow; token: 
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-function loginLimiterOptions({ settings: { limits } }: Context) {
+export function loginLimiterOptions({ settings: { limits } }: Context) {
   return {
     maxFailures: limits.loginMaxFailures,
     addressMaxFailures: limits.loginAddressMaxFailures,

@@ -23,8 +23,10 @@ export function PasswordToggle({
   onToggle,
   style,
   testID,
+  size = 20,
 }: {
   shown: boolean;
+  size?: number;
   onToggle: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -38,9 +40,9 @@ export function PasswordToggle({
       style={style}
     >
       {shown ? (
-        <Icon name="eye-sharp" size={20} color="#45f248" />
+        <Icon name="eye-sharp" size={size} color="#45f248" />
       ) : (
-        <Icon name="eye-off" size={20} color="#666" />
+        <Icon name="eye-off" size={size} color="#666" />
       )}
     </Pressable>
   );

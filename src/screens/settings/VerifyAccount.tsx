@@ -1,2 +1,2 @@
-// The "VerifyAccount" screen is not built yet: this file stands in with the shared plain screen.
-export { default } from '../../app/PlaceholderScreen';
+// The "VerifyAccount" and "VertifyAccount" routes draw the same screen.
+export { default } from './VerifyAccount/index';
