@@ -1,5 +1,4 @@
-// The settings stack. The phone-number, password, verification and support screens are still the
-// shared plain screen.
+// The settings stack. The support chat is still the shared plain screen.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -8,17 +7,20 @@ import type { PlaceholderNavigator } from '../../app/PlaceholderStack';
 import type { SettingsStackParamList } from '../../app/routes';
 import WalletRoute from '../market/Wallet';
 import AccountSettings from './AccountSettings';
+import AddCredentials from './AddCredentials';
 import BlockedUsers from './BlockedUsers';
 import { ConfirmDisable, DeactivateAccount, DisableAccount, RemoveAccount } from './DisableAccount';
+import Password from './Password';
 import ProfessionalMode from './ProfessionalMode';
 import Settings from './Settings';
+import VerifyAccount from './VerifyAccount';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 const plain = PlaceholderScreen as ComponentType<object>;
 const screen = (component: unknown) => component as ComponentType<object>;
 
-const PLAIN_ROUTES = ['ContactUs', 'VertifyAccount', 'Password', 'AddCredentials'] as const;
+const PLAIN_ROUTES = ['ContactUs'] as const;
 
 function SettingsStackNavigator() {
   return (
@@ -32,9 +34,9 @@ function SettingsStackNavigator() {
       <Stack.Screen name="DisableAccount" component={screen(DisableAccount)} />
       <Stack.Screen name="AccountSettings" component={screen(AccountSettings)} />
       <Stack.Screen name="ContactUs" component={plain} />
-      <Stack.Screen name="VertifyAccount" component={plain} />
-      <Stack.Screen name="Password" component={plain} />
-      <Stack.Screen name="AddCredentials" component={plain} />
+      <Stack.Screen name="VertifyAccount" component={screen(VerifyAccount)} />
+      <Stack.Screen name="Password" component={screen(Password)} />
+      <Stack.Screen name="AddCredentials" component={screen(AddCredentials)} />
       <Stack.Screen name="WalletRoute" component={screen(WalletRoute)} />
     </Stack.Navigator>
   );
