@@ -14,6 +14,6 @@ export const settingsFormStyles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: '#ccc',
   },
-  button: { marginVertical: 56 },
+  button: { height: 48, marginVertical: 56 },
   errorBox: { marginTop: -40 },
 });

@@ -120,6 +120,7 @@ export default function VerifyForm({ initial, countries, categories, create, onC
       onChange={(value) => change(field, value)}
       onBlur={() => leave(field)}
       error={errorOf(field)}
+      style={styles.field}
       {...extra}
     />
   );
@@ -135,12 +136,13 @@ export default function VerifyForm({ initial, countries, categories, create, onC
       </Text>
       <Text style={[styles.label, label]}>الخطوة الأولى 1: تأكيد الاسم</Text>
       <View style={styles.row}>
-        <View style={styles.half}>{textField('name', 'الاسم الأول')}</View>
+        {/* Laid out left to right: the first name is the right one, as it is read. */}
         <View style={styles.half}>{textField('lastname', 'الاسم الثاني')}</View>
+        <View style={styles.half}>{textField('name', 'الاسم الأول')}</View>
       </View>
       {line('name')}
       {line('lastname')}
-      {textField('username', 'اسم المستخدم', { style: styles.field })}
+      {textField('username', 'اسم المستخدم')}
       {line('username')}
 
       <Text style={[styles.text, text]}>اختيار نوع الملف</Text>
@@ -246,9 +248,9 @@ const styles = StyleSheet.create({
   label: { fontFamily: textFonts.bold, fontWeight: 'bold', textAlign: 'right', marginTop: 12 },
   row: { flexDirection: 'row', gap: 8, marginTop: 8 },
   half: { flex: 1 },
-  field: { marginTop: 8 },
+  field: { height: 48, marginTop: 8 },
   frame: { borderWidth: 1, borderRadius: 8, padding: 8, gap: 8, marginTop: 4 },
   link: { borderWidth: 1 },
   linkIcon: { paddingHorizontal: 10 },
-  button: { marginVertical: 56 },
+  button: { height: 48, marginVertical: 56 },
 });
